@@ -1,0 +1,145 @@
+import { mkdirSync } from 'node:fs';
+import { Agent, createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import type { Database } from 'better-sqlite3';
+import { controllers as defaultControllers } from './controllers';
+import { markInitialised, openDatabase } from './db/open';
+import { API_PREFIX, dispatch } from './http/dispatch';
+import { refuse } from './http/envelope';
+import { inject, rawRequest, type InjectArgs, type InjectResult, type RawRequest, type RawResponse } from './http/inject';
+import { sendEnvelope } from './http/respond';
+import { createStaticHandler } from './http/static';
+import { TEST_RESET_PATH, testReset } from './http/test-reset';
+import type { Controller } from './http/types';
+import { REFUSALS } from './refusals';
+import { runSeeds } from './seed';
+import { loadSettings, type Settings } from './settings';
+
+export interface ServerOptions {
+  /** Database file; ':memory:' for tests. Default ./data/app.db. */
+  dbPath?: string;
+  /** The built app. Default ./dist. */
+  distDir?: string;
+  /** Uploaded pictures. Default ./data/uploads. */
+  uploadsDir?: string;
+  /** Load the demo data when the database is new. Default true. */
+  seed?: boolean;
+  /** Enables POST /__test__/reset. Default: env TEST_MODE=1. */
+  testMode?: boolean;
+  /** Further setting overrides. */
+  settings?: Partial<Settings>;
+  /** Replaces the controller table (tests of the dispatcher itself). */
+  controllers?: Record<string, Controller>;
+}
+
+export interface AppServer {
+  server: Server;
+  db: Database;
+  settings: Settings;
+  handle(req: IncomingMessage, res: ServerResponse): Promise<void>;
+  /** Starts listening; answers the actual port (useful with port 0). */
+  listen(port: number, host?: string): Promise<number>;
+  /** The base address, listening on an ephemeral loopback port first if not yet listening. */
+  origin(): Promise<string>;
+  /** Sends one API request through the real handler over loopback. */
+  inject(args: InjectArgs): Promise<InjectResult>;
+  /** Sends any request (GET of a file, a hand-made body) over loopback. */
+  request(req: RawRequest): Promise<RawResponse>;
+  close(): Promise<void>;
+}
+
+export function createServer(opts: ServerOptions = {}): AppServer {
+  const settings = loadSettings(process.env, {
+    uploadsDir: resolve(opts.uploadsDir ?? './data/uploads'),
+    ...(opts.testMode === undefined ? {} : { testMode: opts.testMode }),
+    ...opts.settings,
+  });
+  mkdirSync(settings.uploadsDir, { recursive: true });
+
+  const { db, isNew } = openDatabase(opts.dbPath ?? './data/app.db');
+  if (isNew) {
+    db.transaction(() => {
+      if (opts.seed ?? true) runSeeds(db, settings);
+      markInitialised(db);
+    })();
+  }
+
+  const deps = { db, settings, controllers: opts.controllers ?? defaultControllers };
+  const serveStatic = createStaticHandler({ distDir: resolve(opts.distDir ?? './dist'), uploadsDir: settings.uploadsDir });
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const pathname = q < 0 ? url : url.slice(0, q);
+
+    if (pathname.startsWith(API_PREFIX)) {
+      if (req.method !== 'POST') {
+        req.resume();
+        return sendEnvelope(res, refuse(REFUSALS.BAD_METHOD));
+      }
+      return dispatch(req, res, pathname.slice(API_PREFIX.length), deps);
+    }
+    if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, pathname);
+    if (req.method === 'POST' && pathname === TEST_RESET_PATH && settings.testMode) {
+      return testReset(req, res, db, settings);
+    }
+    req.resume();
+    sendEnvelope(res, refuse(REFUSALS.UNKNOWN_ROUTE), { status: 404 });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    try {
+      await route(req, res);
+    } catch (err) {
+      console.error('[server] request failed:', err);
+      if (!res.headersSent) sendEnvelope(res, refuse(REFUSALS.INTERNAL));
+      else res.destroy();
+    }
+  }
+
+  const server = createHttpServer((req, res) => void handle(req, res));
+  const agent = new Agent({ keepAlive: true });
+  let listening: Promise<number> | undefined;
+  let host = '127.0.0.1';
+
+  function listen(port: number, h = '127.0.0.1'): Promise<number> {
+    if (listening) return Promise.reject(new Error('server is already listening'));
+    host = h;
+    listening = new Promise((done, fail) => {
+      server.once('error', fail);
+      server.listen(port, h, () => {
+        server.off('error', fail);
+        done((server.address() as AddressInfo).port);
+      });
+    });
+    return listening;
+  }
+
+  async function origin(): Promise<string> {
+    const port = await (listening ?? listen(0));
+    const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+    return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+  }
+
+  return {
+    server,
+    db,
+    settings,
+    handle,
+    listen,
+    origin,
+    inject: async (args) => inject(await origin(), agent, args),
+    request: async (req) => rawRequest(await origin(), agent, req),
+    async close() {
+      agent.destroy();
+      if (server.listening) {
+        await new Promise<void>((done) => {
+          server.close(() => done());
+          server.closeAllConnections();
+        });
+      }
+      db.close();
+    },
+  };
+}

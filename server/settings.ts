@@ -1,0 +1,46 @@
+import { resolve } from 'node:path';
+
+/** Deployment settings of the stand-in backend; each may be overridden from the environment. */
+export interface Settings {
+  /** Password given to accounts created beforehand (demo users); shown on the registration page. */
+  defaultPassword: string;
+  /** Operator's mobile number for password resets. */
+  operatorPhone: string;
+  /** Largest accepted picture upload, in bytes. */
+  maxUploadBytes: number;
+  /** Largest accepted non-multipart request body, in bytes. */
+  maxBodyBytes: number;
+  /** Folder that holds uploaded pictures. */
+  uploadsDir: string;
+  /** Address prefix under which uploaded pictures are served and stored in records. */
+  uploadsUrlPrefix: string;
+  /** Lifetime of a login session; the app keeps its user id for good, so this is long. */
+  sessionMaxAgeSeconds: number;
+  /** Mark the session cookie Secure (only when served over HTTPS). */
+  cookieSecure: boolean;
+  /** Enables the reset-and-seed entry used by end-to-end tests. */
+  testMode: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+function intFrom(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
+}
+
+export function loadSettings(env: Env = process.env, overrides: Partial<Settings> = {}): Settings {
+  const base: Settings = {
+    defaultPassword: env.DEFAULT_PASSWORD || '123456',
+    operatorPhone: env.OPERATOR_PHONE || '13900000000',
+    maxUploadBytes: intFrom(env.MAX_UPLOAD_BYTES, 5 * 1024 * 1024),
+    maxBodyBytes: intFrom(env.MAX_BODY_BYTES, 1024 * 1024),
+    uploadsDir: resolve(env.UPLOADS_DIR || './data/uploads'),
+    uploadsUrlPrefix: '/jk/public/uploads/',
+    sessionMaxAgeSeconds: intFrom(env.SESSION_MAX_AGE_SECONDS, 365 * 24 * 3600),
+    cookieSecure: env.COOKIE_SECURE === '1',
+    testMode: env.TEST_MODE === '1',
+  };
+  return { ...base, ...overrides };
+}

@@ -1,0 +1,18 @@
+import { boot } from './app/boot';
+import { BACKEND_PATH } from './app/config';
+import { loadPage } from './app/page-loaders';
+import { settings } from './app/settings';
+import { mountShell } from './app/shell/Shell';
+import { createWebPlatform } from './platform/web';
+import './app/shell/shell.css';
+
+const phone = document.getElementById('phone')!;
+const screen = document.getElementById('app')!;
+const pf = createWebPlatform(window, () => phone);
+const { rt } = boot(pf, (settings.backendOrigin || location.origin) + BACKEND_PATH, loadPage, false);
+mountShell(screen, rt, pf);
+rt.launch('/pages/tiaozhuanyemian/tiaozhuanyemian');
+
+document.addEventListener('visibilitychange', () => (document.hidden ? rt.appHide() : rt.appShow()));
+// A handle for end-to-end tests and for debugging in the console.
+(window as unknown as { __app: unknown }).__app = { rt, pf };

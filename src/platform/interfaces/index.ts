@@ -1,0 +1,64 @@
+import type { Android } from './android';
+import type { Audio } from './audio';
+import type { EventBus } from './bus';
+import type { Device } from './device';
+import type { Dialogs } from './dialogs';
+import type { Downloader, Uploader } from './files';
+import type { Geolocation } from './geolocation';
+import type { PlatformHooks } from './hooks';
+import type { Http } from './http';
+import type { Installer } from './installer';
+import type { LocationChooser } from './location-chooser';
+import type { MapView } from './map-view';
+import type { Pickers } from './pickers';
+import type { Pictures } from './pictures';
+import type { QrDrawer } from './qr';
+import type { Scanner } from './scanner';
+import type { Storage } from './storage';
+import type { Timers } from './timers';
+import type { WebView } from './web-view';
+
+/** Everything the app asks of the device. Pages receive it; they never pick an implementation. */
+export interface Platform {
+  hooks: PlatformHooks;
+  timers: Timers;
+  dialogs: Dialogs;
+  storage: Storage;
+  bus: EventBus;
+  http: Http;
+  uploader: Uploader;
+  downloader: Downloader;
+  geolocation: Geolocation;
+  locationChooser: LocationChooser;
+  mapView: MapView;
+  pictures: Pictures;
+  scanner: Scanner;
+  qr: QrDrawer;
+  audio: Audio;
+  device: Device;
+  android: Android;
+  installer: Installer;
+  webView: WebView;
+  pickers: Pickers;
+}
+
+export type * from './android';
+export type * from './audio';
+export type * from './bus';
+export type * from './device';
+export type * from './dialogs';
+export type * from './files';
+export type * from './geolocation';
+export type * from './hooks';
+export type * from './http';
+export type * from './installer';
+export type * from './location-chooser';
+export type * from './map-view';
+export type * from './pickers';
+export type * from './pictures';
+export type * from './qr';
+export type * from './scanner';
+export type * from './storage';
+export type * from './timers';
+export type * from './web-view';
+export type * from './unavailable';

@@ -1,0 +1,26 @@
+import type { Handle } from './hooks';
+
+export interface MapMarker {
+  id: number;
+  latitude: number;
+  longitude: number;
+  title?: string;
+}
+
+export interface MapViewOptions {
+  latitude: number;
+  longitude: number;
+  /** 3 (country) to 20 (street); default 14. */
+  scale?: number;
+  markers?: MapMarker[];
+  polyline?: { points: { latitude: number; longitude: number }[]; color?: string; width?: number }[];
+}
+
+/** Draws a map into a container element the page's view owns. */
+export interface MapView {
+  mount(container: unknown, opts: MapViewOptions): MapHandle;
+}
+
+export interface MapHandle extends Handle {
+  update(opts: MapViewOptions): void;
+}
