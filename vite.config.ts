@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 // The stand-in backend serves the built app; during `vite` dev it answers on 8080.
 export default defineConfig({
   root: '.',
-  publicDir: 'src/static-public',
+  publicDir: 'src/public',
   build: {
     outDir: 'dist',
     manifest: true,

@@ -49,7 +49,12 @@ function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
       if (tooBig) reject(new Refusal(REFUSALS.BODY_TOO_LARGE));
       else resolve(chunks.length === 1 ? chunks[0] : Buffer.concat(chunks, size));
     });
-    req.on('error', () => reject(new Refusal(tooBig ? REFUSALS.BODY_TOO_LARGE : REFUSALS.BAD_BODY)));
+    const broken = () => reject(new Refusal(tooBig ? REFUSALS.BODY_TOO_LARGE : REFUSALS.BAD_BODY));
+    req.on('error', broken);
+    // A client that hangs up (or that we cut off) mid-body must not leave the request pending.
+    req.on('close', () => {
+      if (!req.complete) broken();
+    });
   });
 }
 
@@ -131,6 +136,9 @@ function readMultipart(req: IncomingMessage, settings: Settings): Promise<Parsed
       if (refusal) return reject(refusal);
       if (upload) upload.data = Buffer.concat(uploadChunks);
       resolve({ fields, upload });
+    });
+    req.on('close', () => {
+      if (!req.complete) reject(new Refusal(REFUSALS.BAD_BODY));
     });
     req.pipe(bb);
   });

@@ -40,7 +40,6 @@ export interface Page<S> {
   readonly alive: boolean;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ActionTable<S> = Record<string, (p: Page<S>, ...args: any[]) => unknown>;
 
 export type Bound<A> = {

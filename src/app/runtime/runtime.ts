@@ -123,9 +123,35 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     return inst as PageInstance;
   }
 
+  const pendingLoads = new Map<string, Promise<PageDef<any, any> | null>>();
+  function safeLoad(route: string): PageDef<any, any> | null | Promise<PageDef<any, any> | null> {
+    const waiting = pendingLoads.get(route);
+    if (waiting) return waiting;
+    try {
+      const got = opts.pages(route);
+      if (got instanceof Promise) {
+        const p = got.catch((e: unknown) => {
+          console.error('page failed to load', route, e);
+          return null;
+        });
+        pendingLoads.set(route, p);
+        return p;
+      }
+      return got;
+    } catch (e) {
+      console.error('page failed to load', route, e);
+      return null;
+    }
+  }
+
   /** Runs `step` after every earlier navigation, with the page's code at hand. */
   function enqueue(entry: RouteEntry, step: (def: PageDef<any, any>) => void) {
-    const known = defs.get(entry.route);
+    let known = defs.get(entry.route);
+    if (!known && busy === 0) {
+      // Page code at hand (tests, or a chunk loaded before) opens without a turn of the event loop.
+      const got = safeLoad(entry.route);
+      if (!(got instanceof Promise)) defs.set(entry.route, (known = got ?? BLANK));
+    }
     if (known && busy === 0) {
       step(known);
       changed();
@@ -136,12 +162,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       .then(async () => {
         let def = defs.get(entry.route);
         if (!def) {
-          try {
-            def = (await opts.pages(entry.route)) ?? BLANK;
-          } catch (e) {
-            console.error('page failed to load', entry.route, e);
-            def = BLANK;
-          }
+          def = (await safeLoad(entry.route)) ?? BLANK;
           defs.set(entry.route, def);
         }
         step(def);

@@ -1,0 +1,92 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createServer, type AppServer } from '../server/app';
+
+/** Chromium from a setting, else the first one on PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('no Chromium found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+export interface OpenedApp {
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  server: AppServer;
+  url: string;
+  /** A second, independent phone (own storage and cookies) on the same server. */
+  newPhone(): Promise<Page>;
+  close(): Promise<void>;
+}
+
+/**
+ * The built app (./dist) served by the stand-in backend on a fresh database
+ * with demo data, in a phone-sized Chromium window.
+ */
+export async function openApp(opts: { headless?: boolean } = {}): Promise<OpenedApp> {
+  const distDir = resolve('dist');
+  if (!existsSync(join(distDir, 'index.html'))) throw new Error('build the app first: npx vite build');
+  const root = mkdtempSync(join(tmpdir(), 'e2e-'));
+  const server = createServer({ dbPath: join(root, 'app.db'), uploadsDir: join(root, 'uploads'), distDir, testMode: true });
+  const port = await server.listen(0, '127.0.0.1');
+  const url = `http://127.0.0.1:${port}/`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: opts.headless ?? true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const phone = async () => {
+    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: false, locale: 'zh-CN' });
+    const page = await ctx.newPage();
+    page.on('pageerror', (e) => console.error('[page error]', e.message));
+    await page.goto(url);
+    return { ctx, page };
+  };
+  const first = await phone();
+  return {
+    page: first.page,
+    context: first.ctx,
+    browser,
+    server,
+    url,
+    newPhone: async () => (await phone()).page,
+    async close() {
+      await browser.close();
+      await server.close();
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Types into a field the way a person does (every keystroke reaches the page). */
+export async function typeInto(page: Page, testid: string, text: string): Promise<void> {
+  const el = page.getByTestId(testid);
+  await el.click();
+  await el.fill('');
+  await el.pressSequentially(text);
+}
+
+/** Logs in on the login page with a demo phone and the default password. */
+export async function logIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByTestId('denglu').waitFor();
+  await typeInto(page, 'denglu-shoujihao', phone);
+  await typeInto(page, 'denglu-mima', password);
+  await page.getByTestId('denglu-queding').click();
+}
+
+/** The title in the navigation bar of the visible page. */
+export function title(page: Page) {
+  return page.getByTestId('navbar-title');
+}
