@@ -1,6 +1,9 @@
 import { schema as users } from '../repos/users';
 import { schema as merchants } from '../repos/merchants';
 import { schema as sessions } from '../repos/sessions';
+import { schema as changliang } from '../repos/changliang';
+import { schema as shopApplications } from '../repos/shop-applications';
+import { storefrontSchemas } from '../repos/storefront-schemas';
 
 /** Every table's CREATE statement, applied on each start (all are IF NOT EXISTS). */
-export const schemas: string[] = [users, merchants, sessions];
+export const schemas: string[] = [users, merchants, sessions, ...storefrontSchemas, changliang, shopApplications];

@@ -43,3 +43,7 @@ export function yibuhuoquyonghuid(
 export function currentUserId(pf: { storage: Storage }): unknown {
   return pf.storage.getSync(USER_KEY);
 }
+
+/** The same read under the names the chat lists and the track page give it. */
+export const 异步获取用户ID = yibuhuoquyonghuid;
+export const 异步获取登录用户 = yibuhuoquyonghuid;

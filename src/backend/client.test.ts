@@ -90,4 +90,14 @@ describe('uploads and downloads', () => {
     expect(got[0].statusCode).toBe(status);
     expect(!!got[0].file).toBe(hasFile);
   });
+
+  it('tells only a caller that asked when a download is lost, once', async () => {
+    const { pf, api } = setup();
+    pf.downloader.handler = () => Promise.reject(new Error('offline'));
+    let lost = 0;
+    api.download('http://host/app.apk', () => undefined, () => lost++);
+    await pf.settle();
+    pf.clock.tick(NETWORK_TIMEOUT_MS);
+    expect(lost).toBe(1);
+  });
 });

@@ -14,16 +14,21 @@ export interface Backend {
   request(route: string, fields: Fields, onAnswer: (env: Envelope) => void): void;
   /** Multipart POST of one picture under "tupian" plus form fields. */
   upload(route: string, file: LocalFile, fields: Fields, onDone: (env: Envelope) => void): void;
-  /** GET a full address; succeeds with status 200 and a local temporary file. */
-  download(address: string, onDone: (res: { statusCode: number; file?: LocalFile }) => void): void;
+  /**
+   * GET a full address; succeeds with status 200 and a local temporary file.
+   * Only the self-update asks to hear of a lost download (`onLost`), so it can tell the user.
+   */
+  download(address: string, onDone: (res: { statusCode: number; file?: LocalFile }) => void, onLost?: () => void): void;
 }
 
 export function createBackend(pf: Pick<Platform, 'http' | 'uploader' | 'downloader' | 'hooks' | 'timers'>, baseUrl: () => string): Backend {
   /** Delivers `p`'s value once, unless the time-out came first; failures vanish. */
-  function within<T>(p: Promise<T>, deliver: (v: T) => void): void {
+  function within<T>(p: Promise<T>, deliver: (v: T) => void, onLost?: () => void): void {
     let done = false;
+    const lost = () => onLost && pf.hooks.deliver(onLost);
     const timer = pf.timers.setTimeout(() => {
       done = true;
+      lost();
     }, NETWORK_TIMEOUT_MS);
     p.then(
       (v) => {
@@ -33,9 +38,11 @@ export function createBackend(pf: Pick<Platform, 'http' | 'uploader' | 'download
         pf.hooks.deliver(() => deliver(v));
       },
       (e) => {
+        if (done) return;
         done = true;
         timer.remove();
         console.debug('request failed', e);
+        lost();
       },
     );
   }
@@ -54,9 +61,11 @@ export function createBackend(pf: Pick<Platform, 'http' | 'uploader' | 'download
         (res) => onDone(toEnvelope(res.body)),
       );
     },
-    download(address, onDone) {
-      within(pf.downloader.download({ url: address, timeoutMs: NETWORK_TIMEOUT_MS }), (res) =>
-        onDone({ statusCode: res.status, file: res.status === 200 ? res.file : undefined }),
+    download(address, onDone, onLost) {
+      within(
+        pf.downloader.download({ url: address, timeoutMs: NETWORK_TIMEOUT_MS }),
+        (res) => onDone({ statusCode: res.status, file: res.status === 200 ? res.file : undefined }),
+        onLost,
       );
     },
   };

@@ -1,9 +1,21 @@
 import type { Controller } from '../../http/types';
 import account from './account';
+import approval from './approval';
+import certificates from './certificates';
+import profile from './profile';
+import appAddress from './app-address';
+import paymentCodes from './payment-codes';
+import storefront from './storefront';
 
 /** Users: each file holds one group of actions. */
 const Userc: Controller = {
   ...account,
+  ...profile,
+  ...certificates,
+  ...approval,
+  ...appAddress,
+  ...paymentCodes,
+  ...storefront,
 };
 
 export default Userc;

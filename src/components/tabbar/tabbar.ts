@@ -47,10 +47,13 @@ export function barHeightRpx(bar: TabbarState): number {
   return 100 + bar.height / 2;
 }
 
-/** Relaunches at the item (once more if refused) and remembers its index at once. */
+/**
+ * Relaunches at the item (once more if refused; a second refusal is left
+ * alone) and, without waiting for the relaunch, stores the index for the
+ * bar of the page it opens. The tapped bar itself keeps what it read.
+ */
 export function tapTab(pf: { storage: Storage }, nav: Navigator, bar: TabbarState, index: number): void {
   const route = bar.tabBarlist[index].pagePath;
   nav.reLaunch(route, { fail: () => void nav.reLaunch(route) });
-  bar.selectedIndex = index;
   pf.storage.setSync(SELECTED_KEY, index);
 }

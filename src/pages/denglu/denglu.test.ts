@@ -4,6 +4,7 @@ import { USER_KEY } from '../../app/login-state';
 import { DEMO_PASSWORD, testServer } from '../../../server/testing';
 import { connect } from '../../../tests/in-process';
 import { credentialProblem } from './submit';
+import { loadPage } from '../../app/page-loaders';
 
 const ENTRY = '/pages/tiaozhuanyemian/tiaozhuanyemian';
 
@@ -21,8 +22,9 @@ describe('the phone-side checks', () => {
   });
 });
 
+/** The entry tab stands in as a quiet page, so only the form pages speak. */
 async function openLogin(route: '/pages/denglu/denglu' | '/pages/denglu/zhuce') {
-  const h = createTestApp({ launch: false });
+  const h = createTestApp({ launch: false, pages: (r) => (r === ENTRY ? { data: () => ({}) } : loadPage(r)) });
   h.rt.nav.reLaunch(ENTRY);
   h.rt.nav.navigateTo(route);
   await h.settle();

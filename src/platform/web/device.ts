@@ -42,10 +42,26 @@ export function createWebDevice(w: Window, hooks: PlatformHooks): Device {
       a.click();
     },
     statusBarHeight() {
-      return 0;
+      return safeAreaTop(w);
     },
     os() {
       return 'web';
     },
   };
+}
+
+/**
+ * The top safe-area inset (the status bar of a phone showing the app full
+ * screen), measured with a probe element; 0 where the browser has none.
+ */
+function safeAreaTop(w: Window): number {
+  const doc = w.document;
+  if (!doc.body) return 0;
+  const probe = doc.createElement('div');
+  probe.style.cssText =
+    'position:fixed;top:0;left:0;width:0;visibility:hidden;pointer-events:none;height:env(safe-area-inset-top, 0px)';
+  doc.body.append(probe);
+  const h = probe.getBoundingClientRect().height;
+  probe.remove();
+  return Number.isFinite(h) && h > 0 ? h : 0;
 }

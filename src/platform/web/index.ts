@@ -10,6 +10,7 @@ import { createWebDownloader, createWebHttp, createWebUploader } from './network
 import { createPendingFacilities } from './pending';
 import { createWebPictures } from './pictures';
 import { createWebQr } from './qr';
+import { createWebScanner } from './scanner';
 import { createWebStorage } from './storage';
 import { createWebTimers } from './timers';
 import { createWebWebView } from './web-view';
@@ -36,5 +37,6 @@ export function createWebPlatform(w: Window, overlayRoot: () => HTMLElement): Pl
     installer: createWebInstaller(w, hooks),
     webView: createWebWebView(w, overlayRoot),
     ...pending,
+    scanner: createWebScanner(w, overlayRoot, hooks),
   };
 }

@@ -23,18 +23,35 @@ async function compress(file: File): Promise<Blob> {
 
 /** The album through a file input; the camera through its capture hint. */
 export function createWebPictures(w: Window, root: () => HTMLElement, hooks: PlatformHooks): Pictures {
+  /** The chooser still open; a new choice cancels it, so only one input waits at a time. */
+  let waiting: { input: HTMLInputElement; cancel: () => void } | null = null;
   return {
     choose(opts, done) {
+      waiting?.cancel();
       const input = w.document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
       input.setAttribute('data-testid', 'picture-input');
       if (opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment');
       input.style.display = 'none';
+      let settled = false;
+      const finish = () => {
+        if (settled) return false;
+        settled = true;
+        input.remove();
+        if (waiting?.input === input) waiting = null;
+        return true;
+      };
+      const cancel = () => {
+        if (finish()) hooks.deliver(() => done.fail?.('cancel'));
+      };
+      // The input stays until a file is set or another choice starts: a 'cancel' event is not
+      // trusted, since a browser that cannot show a chooser (headless, kiosk) fires it at once.
+      waiting = { input, cancel };
       input.onchange = async () => {
         const f = input.files?.[0];
-        input.remove();
-        if (!f) return hooks.deliver(() => done.fail?.('cancel'));
+        if (!f) return cancel();
+        if (!finish()) return;
         const blob = opts.compressed === false ? f : await compress(f);
         const name = blob === f ? f.name : f.name.replace(/\.[^.]*$/, '') + '.jpg';
         const file: LocalFile = { path: URL.createObjectURL(blob), name, size: blob.size, type: blob.type, blob };

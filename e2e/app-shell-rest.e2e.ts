@@ -1,0 +1,74 @@
+import jsQR from 'jsqr';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REGISTRY } from '../src/app/registry';
+import { DEMO_DOWNLOAD_ADDRESS } from '../server/seed/03-changliang';
+import { SHOP, userOf } from '../server/seed/demo-ids';
+import { DEMO_PASSWORD } from '../server/testing';
+import { logIn, openApp, title, type OpenedApp } from './support';
+
+const ENTRY = '/pages/tiaozhuanyemian/tiaozhuanyemian';
+const titleOf = (route: string) => REGISTRY.find((r) => r.route === route)?.title;
+
+describe('the rest of the app shell', () => {
+  let app: OpenedApp;
+  beforeAll(async () => {
+    app = await openApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const stack = () => app.page.evaluate(() => (window as any).__app.rt.stack().map((i: any) => i.entry.route) as string[]);
+
+  it('chooses another displayed merchant and lands on its page', async () => {
+    const { page } = app;
+    const user = userOf('mianguan');
+    await logIn(page, user.phone, DEMO_PASSWORD);
+    await expect.poll(stack).toContain(SHOP.mianguan.route);
+
+    await page.getByTestId('tabbar-2').click();
+    await page.getByTestId('my-zhanshishangjia').click();
+    await expect.poll(() => title(page).textContent()).toBe('选择展示商家');
+
+    const tea = SHOP.chalou;
+    await page.getByTestId(`zhanshishangjia-row-${tea.shangjiaId}`).click();
+    await expect.poll(() => page.getByTestId('modal').textContent()).toContain(`选择(${tea.shangjiaId}号)商家`);
+    await page.getByTestId('modal-confirm').click();
+
+    await expect.poll(() => stack().then((s) => s.at(-1))).toBe(tea.route);
+    expect((await stack())[0]).toBe(ENTRY);
+    // The storefront may name itself after the shop once it has loaded.
+    await expect.poll(() => title(page).textContent()).toMatch(new RegExp(`^(${titleOf(tea.route)}|岚骐清风茶楼)$`));
+  });
+
+  it('draws the app-download address as a QR code that reads back', async () => {
+    const { page } = app;
+    await page.getByTestId('tabbar-2').click();
+    await page.getByTestId('my-qr-user').click();
+    await expect.poll(() => title(page).textContent()).toBe('我的二维码');
+
+    const qr = page.getByTestId('erweima-qr');
+    await qr.waitFor({ state: 'visible' });
+    expect(await page.getByTestId('erweima-text').inputValue()).toBe(DEMO_DOWNLOAD_ADDRESS);
+    await expect.poll(() => page.getByTestId('erweima-info').textContent()).toBe('APP名称：岚骐代驾---最新版本号：1.0.0.10074');
+
+    const src = await qr.getAttribute('src');
+    expect(src).toMatch(/^data:image\/jpeg;base64,/);
+    const pixels = await qr.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      return { w: c.width, h: c.height, data: Array.from(ctx.getImageData(0, 0, c.width, c.height).data) };
+    });
+    expect([pixels.w, pixels.h]).toEqual([150, 150]);
+    expect(jsQR(Uint8ClampedArray.from(pixels.data), pixels.w, pixels.h)?.data).toBe(DEMO_DOWNLOAD_ADDRESS);
+
+    // A typed text is drawn in its place.
+    await page.getByTestId('erweima-text').fill('岚骐镇欢迎您');
+    await page.getByTestId('erweima-btn').click();
+    await expect.poll(() => qr.getAttribute('src')).not.toBe(src);
+  });
+});

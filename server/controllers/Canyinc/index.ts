@@ -1,0 +1,9 @@
+import type { Controller } from '../../http/types';
+import header from './header';
+
+/** Restaurants, and the shop name that every title bar shows: each file holds one group of actions. */
+const Canyinc: Controller = {
+  ...header,
+};
+
+export default Canyinc;

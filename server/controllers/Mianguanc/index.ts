@@ -1,0 +1,15 @@
+import type { Controller } from '../../http/types';
+import cart from './cart';
+import edits from './edits';
+import goods from './goods';
+import orders from './orders';
+
+/** Goods storefronts: each file holds one group of actions. */
+const Mianguanc: Controller = {
+  ...goods,
+  ...cart,
+  ...orders,
+  ...edits,
+};
+
+export default Mianguanc;

@@ -1,0 +1,16 @@
+import { ok, refuse } from '../../http/envelope';
+import type { Controller } from '../../http/types';
+import { displayedShopOf } from '../../repos/shop-access';
+import { REFUSALS } from '../../refusals';
+
+/** The displayed merchant's notice, shown after "公告：". */
+const notice: Controller = {
+  huoquzhanshihangjiagonggao(ctx) {
+    const me = ctx.requireSelf('user_id');
+    const shop = displayedShopOf(ctx.db, me);
+    if (!shop) return refuse(REFUSALS.NO_DISPLAYED_MERCHANT);
+    return ok({ shangjia_id: shop.shangjia_id, shangjiazhuying: shop.shangjiazhuying });
+  },
+};
+
+export default notice;

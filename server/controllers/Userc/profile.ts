@@ -1,0 +1,72 @@
+import { ok, refuse } from '../../http/envelope';
+import { text } from '../../http/fields';
+import { hashPassword } from '../../http/password';
+import type { ActionContext, Controller } from '../../http/types';
+import { findUserById } from '../../repos/users';
+import { deleteSessionsOfUser, findMerchantRow, setPasswordHash, setUserPicture, setUserText } from '../../repos/users-profile';
+import { REFUSALS } from '../../refusals';
+
+const MIN_PASSWORD_LENGTH = 4;
+const MAX_NAME_LENGTH = 30;
+const MAX_ADDRESS_LENGTH = 200;
+
+function editText(ctx: ActionContext, field: string, column: 'mingcheng' | 'yonghudizhi', max: number, msg: string) {
+  const userId = ctx.requireSelf('user_id');
+  const value = text(ctx.fields[field]).trim();
+  if (value === '') return refuse(REFUSALS.PROFILE_TEXT_EMPTY);
+  if ([...value].length > max) return refuse(REFUSALS.PROFILE_TEXT_TOO_LONG);
+  if (!setUserText(ctx.db, userId, column, value)) return refuse(REFUSALS.NO_USER);
+  return ok(undefined, msg);
+}
+
+/** The own record and its edits; every action acts for the session's own user only. */
+const profile: Controller = {
+  /** A plain user's record, or for a merchant a one-row list joining user and shop. */
+  chaxunyonghuxinxi(ctx) {
+    const userId = ctx.requireSelf('user_id');
+    const user = findUserById(ctx.db, userId);
+    if (!user) return refuse(REFUSALS.NO_USER);
+    if (user.shangjia_id === 0) return ok(user);
+    const row = findMerchantRow(ctx.db, userId);
+    return ok(row ? [row] : []);
+  },
+
+  xiugaiyonghumingcheng(ctx) {
+    return editText(ctx, 'yonghumingcheng', 'mingcheng', MAX_NAME_LENGTH, '修改名称成功');
+  },
+
+  xiugaiyonghudizhi(ctx) {
+    return editText(ctx, 'yonghudizhi', 'yonghudizhi', MAX_ADDRESS_LENGTH, '修改地址成功');
+  },
+
+  /**
+   * A new password for the session's own user, stored as a hash. Other sessions
+   * of the user end; this one continues under a fresh cookie. The password is
+   * never logged or answered.
+   */
+  async xiugaiyonghumima(ctx) {
+    const userId = ctx.requireSelf('user_id');
+    const password = text(ctx.fields.yonghumima);
+    if (password.length < MIN_PASSWORD_LENGTH) return refuse(REFUSALS.PASSWORD_SHORT);
+    const hash = await hashPassword(password);
+    if (!setPasswordHash(ctx.db, userId, hash)) return refuse(REFUSALS.NO_USER);
+    deleteSessionsOfUser(ctx.db, userId);
+    ctx.login(userId);
+    return ok(undefined, '修改密码成功');
+  },
+
+  xiugaitouxiangtupian(ctx) {
+    const userId = ctx.requireSelf('user_id');
+    if (!ctx.file) return refuse(REFUSALS.BAD_PICTURE);
+    if (!setUserPicture(ctx.db, userId, 'yonghutouxiang', ctx.file.url)) return refuse(REFUSALS.NO_USER);
+    return ok({ yonghutouxiang: ctx.file.url }, '修改头像成功');
+  },
+
+  /** Ends the request's session; the app forgets its stored id by itself. */
+  tuichudenglu(ctx) {
+    ctx.logout();
+    return ok(undefined, '退出成功');
+  },
+};
+
+export default profile;

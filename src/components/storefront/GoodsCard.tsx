@@ -1,0 +1,47 @@
+import { shown } from '../../shared/records';
+import type { Goods } from '../../shared/storefront/state';
+import { longPress } from '../ui/longpress';
+import { tapAndLongPress } from './press';
+import './storefront.css';
+
+export interface GoodsCardProps {
+  item: Goods;
+  memberLine: string;
+  /** 'list': picture beside the text; 'grid': two cards a line; 'wide': one large picture a line. */
+  layout?: 'list' | 'grid' | 'wide';
+  priceSuffix?: string;
+  onPreview?: () => void;
+  onPicture: () => void;
+  onName: () => void;
+  onPrice: () => void;
+  onStep: (direction: 'jia' | 'jian') => void;
+  testid: string;
+}
+
+export function GoodsCard(props: GoodsCardProps) {
+  const { item } = props;
+  return (
+    <div class={`sf-goods sf-goods-${props.layout ?? 'list'}`} data-testid={props.testid} data-id={shown(item.shangpin_id)}>
+      <img class="sf-goods-picture" src={shown(item.shangpintupian)} alt="" data-testid={`${props.testid}-picture`} {...tapAndLongPress(props.onPreview, props.onPicture)} />
+      <div class="sf-goods-text">
+        <div class="sf-goods-name" data-testid={`${props.testid}-name`} {...longPress(props.onName)}>
+          {shown(item.shangpinmingcheng)}
+        </div>
+        <div class="sf-goods-price" data-testid={`${props.testid}-price`} {...longPress(props.onPrice)}>
+          ￥:{shown(item.shangpinshoujia)}
+          {props.priceSuffix ?? ''}
+        </div>
+        <div class="sf-goods-member" data-testid={`${props.testid}-member`}>
+          {props.memberLine}
+        </div>
+        <div class="sf-stepper">
+          <img src="/static/tubiao/jian.png" alt="减" data-testid={`${props.testid}-jian`} onClick={() => props.onStep('jian')} />
+          <span class="sf-stepper-qty" data-testid={`${props.testid}-qty`}>
+            {shown(item.shangpinmorengukegoumaishuliang)}
+          </span>
+          <img src="/static/tubiao/jia.png" alt="加" data-testid={`${props.testid}-jia`} onClick={() => props.onStep('jia')} />
+        </div>
+      </div>
+    </div>
+  );
+}

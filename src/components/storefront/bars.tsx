@@ -1,0 +1,49 @@
+import { useEffect, useRef } from 'preact/hooks';
+import type { CategoryRow } from '../../shared/categories';
+import { shown } from '../../shared/records';
+import type { TotalRow } from '../../shared/storefront/state';
+import { longPress } from '../ui/longpress';
+import './storefront.css';
+
+/** The category bar, fixed above the tab bar; it scrolls sideways from `scrollLeft`. */
+export function CategoryBar(props: {
+  categories: CategoryRow[];
+  onTap: (id: unknown, name: unknown) => void;
+  onLongPress?: (id: unknown, name: unknown) => void;
+  scrollLeft: number;
+  testid: string;
+}) {
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (bar.current) bar.current.scrollLeft = props.scrollLeft;
+  }, []);
+  return (
+    <div class="sf-categories" ref={bar} data-testid={props.testid}>
+      {props.categories.map((c) => (
+        <span
+          class="sf-category"
+          data-testid={`${props.testid}-item`}
+          onClick={() => props.onTap(c.shangpinfenlei_id, c.shangpinfenleimingcheng)}
+          {...(props.onLongPress ? longPress(() => props.onLongPress!(c.shangpinfenlei_id, c.shangpinfenleimingcheng)) : {})}
+        >
+          {shown(c.shangpinfenleimingcheng)}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** The cart bar: count, one total per row and the submit button. */
+export function CartBar(props: { count: unknown; totals: TotalRow[]; submit: string; onSubmit: () => void; testid: string; raised?: boolean }) {
+  return (
+    <div class={`sf-cart${props.raised === false ? '' : ' sf-cart-raised'}`} data-testid={props.testid}>
+      <span data-testid={`${props.testid}-count`}>数量：{shown(props.count)}</span>
+      {props.totals.map((t) => (
+        <span data-testid={`${props.testid}-total`}>总金额：{shown(t.zongjine)}</span>
+      ))}
+      <button type="button" class="btn btn-warn btn-mini" data-testid={`${props.testid}-submit`} onClick={props.onSubmit}>
+        {props.submit}
+      </button>
+    </div>
+  );
+}

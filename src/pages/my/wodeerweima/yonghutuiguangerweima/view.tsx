@@ -1,0 +1,1 @@
+export { AppQrView as View } from '../app-qr-view';
