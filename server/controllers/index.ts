@@ -2,6 +2,8 @@ import type { Controller } from '../http/types';
 import Adc from './Adc';
 import Canyinc from './Canyinc';
 import Changliangc from './Changliangc';
+import Changtudaijiac from './Changtudaijiac';
+import Guijijiluc from './Guijijiluc';
 import Mianguanc from './Mianguanc';
 import Shangjiac from './Shangjiac';
 import Userc from './Userc';
@@ -16,4 +18,6 @@ export const controllers: Record<string, Controller> = {
   Canyinc,
   Adc,
   shangpinfenleic,
+  Changtudaijiac,
+  Guijijiluc,
 };

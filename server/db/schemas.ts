@@ -4,6 +4,7 @@ import { schema as sessions } from '../repos/sessions';
 import { schema as changliang } from '../repos/changliang';
 import { schema as shopApplications } from '../repos/shop-applications';
 import { storefrontSchemas } from '../repos/storefront-schemas';
+import { schema as driving } from '../repos/driving-orders';
 
 /** Every table's CREATE statement, applied on each start (all are IF NOT EXISTS). */
-export const schemas: string[] = [users, merchants, sessions, ...storefrontSchemas, changliang, shopApplications];
+export const schemas: string[] = [users, merchants, sessions, ...storefrontSchemas, changliang, shopApplications, driving];

@@ -19,5 +19,7 @@ export function listAds(db: Database, shangjiaId: number): { guanggao_id: number
 }
 
 export function insertAd(db: Database, shangjiaId: number, img: string, paixu = 0): number {
-  return Number(stmt(db, 'INSERT INTO guanggao (shangjia_id, img, paixu) VALUES (?, ?, ?)').run(shangjiaId, img, paixu).lastInsertRowid);
+  return Number(
+    stmt(db, 'INSERT INTO guanggao (shangjia_id, img, paixu) VALUES (?, ?, ?)').run(shangjiaId, img, paixu).lastInsertRowid,
+  );
 }

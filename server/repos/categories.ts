@@ -29,10 +29,14 @@ export function listCategories(db: Database, shangjiaId: number): CategoryRow[] 
   ).all(shangjiaId);
 }
 
-export function insertCategory(db: Database, c: { shangjia_id: number; shangpinfenleimingcheng: string; fenleipaixu?: number }): number {
-  const info = stmt(
-    db,
-    'INSERT INTO shangpinfenlei (shangjia_id, shangpinfenleimingcheng, fenleipaixu) VALUES (?, ?, ?)',
-  ).run(c.shangjia_id, c.shangpinfenleimingcheng, c.fenleipaixu ?? 0);
+export function insertCategory(
+  db: Database,
+  c: { shangjia_id: number; shangpinfenleimingcheng: string; fenleipaixu?: number },
+): number {
+  const info = stmt(db, 'INSERT INTO shangpinfenlei (shangjia_id, shangpinfenleimingcheng, fenleipaixu) VALUES (?, ?, ?)').run(
+    c.shangjia_id,
+    c.shangpinfenleimingcheng,
+    c.fenleipaixu ?? 0,
+  );
   return Number(info.lastInsertRowid);
 }

@@ -89,11 +89,10 @@ export function findOrderByNumber(db: Database, number: string): OrderRecord | u
 /** Closes an open order; false when it was already closed. */
 export function closeOrder(db: Database, dingdanId: number, byUserId: number, at: number): boolean {
   return (
-    stmt(db, 'UPDATE dianpudingdan SET zhuangtai = 1, jiedanshijian = ?, jiedanren = ? WHERE dingdan_id = ? AND zhuangtai = 0').run(
-      at,
-      byUserId,
-      dingdanId,
-    ).changes > 0
+    stmt(
+      db,
+      'UPDATE dianpudingdan SET zhuangtai = 1, jiedanshijian = ?, jiedanren = ? WHERE dingdan_id = ? AND zhuangtai = 0',
+    ).run(at, byUserId, dingdanId).changes > 0
   );
 }
 

@@ -25,7 +25,11 @@ export function paymentCodesOfShop(db: Database, shangjiaId: number): ShopPaymen
 }
 
 /** Sets a user's own codes (demo data; the payment-codes page writes them one at a time). */
-export function setOwnPaymentCodes(db: Database, userId: number, codes: { alipayLink?: string | null; wechatPicture?: string | null }): void {
+export function setOwnPaymentCodes(
+  db: Database,
+  userId: number,
+  codes: { alipayLink?: string | null; wechatPicture?: string | null },
+): void {
   stmt(
     db,
     `UPDATE yonghuxinxi SET zhifubaozhijiezhifu = COALESCE(@alipay, zhifubaozhijiezhifu),

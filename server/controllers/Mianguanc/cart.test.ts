@@ -10,13 +10,16 @@ beforeAll(() => {
 afterAll(() => srv.close());
 
 const noodleGoods = CATALOGUES.mianguan!.flatMap((g) => g.goods);
-const quantityOf = async (who = customer, id: number) => (await allGoods(srv, who)).find((g) => g.shangpin_id === id).shangpinmorengukegoumaishuliang;
+const quantityOf = async (who = customer, id: number) =>
+  (await allGoods(srv, who)).find((g) => g.shangpin_id === id).shangpinmorengukegoumaishuliang;
 
 describe('goods pages', () => {
   it('count from 1, are full until the last and empty after it', async () => {
     const sizes: number[] = [];
     for (let page = 1; page <= 4; page++) {
-      sizes.push((await as(srv, customer, 'Mianguanc/chaxunwodezhanshishangjiasuoyoushangpin', { dangqianyeshu: page })).data.length);
+      sizes.push(
+        (await as(srv, customer, 'Mianguanc/chaxunwodezhanshishangjiasuoyoushangpin', { dangqianyeshu: page })).data.length,
+      );
     }
     expect(sizes).toEqual([8, 4, 0, 0]);
     const names = (await allGoods(srv, customer)).map((g) => g.shangpinmingcheng);
@@ -34,8 +37,13 @@ describe('goods pages', () => {
   });
 
   it('of one category list only its goods, and none without a category', async () => {
-    const [, noodles] = (await as(srv, customer, 'shangpinfenleic/huoquxuanzeshangjiadeshangpinfenlei')).data.map((c: any) => c.shangpinfenlei_id);
-    const rice = await as(srv, customer, 'Mianguanc/chaxunwodezhanshishangjiafenleishangpin', { fenleiid: noodles, dangqianyeshu: 1 });
+    const [, noodles] = (await as(srv, customer, 'shangpinfenleic/huoquxuanzeshangjiadeshangpinfenlei')).data.map(
+      (c: any) => c.shangpinfenlei_id,
+    );
+    const rice = await as(srv, customer, 'Mianguanc/chaxunwodezhanshishangjiafenleishangpin', {
+      fenleiid: noodles,
+      dangqianyeshu: 1,
+    });
     expect(rice.data.map((g: any) => g.shangpinmingcheng)).toEqual(['牛肉米粉', '肥肠粉', '酸辣粉']);
     const none = await as(srv, customer, 'Mianguanc/chaxunwodezhanshishangjiafenleishangpin', { dangqianyeshu: 1 });
     expect(none).toMatchObject({ code: 200, data: [] });
@@ -59,22 +67,32 @@ describe('cart steps name the quantity before the change', () => {
     ['add with a fraction', 'jia', 1.5, 201, 1],
   ];
 
-  it('applies exactly the steps whose quantity is the cart\'s', async () => {
+  it("applies exactly the steps whose quantity is the cart's", async () => {
     const [item] = await allGoods(srv, customer);
     await as(srv, customer, 'Mianguanc/guilinggouwucheshuliang');
     const seen: [string, number | undefined, number][] = [];
     for (const [what, dir, before] of steps) {
-      const res = await as(srv, customer, `Mianguanc/shangpinxierugouwuche${dir}shuliang`, { shangpingid: item.shangpin_id, xiaofeishuliang: before });
+      const res = await as(srv, customer, `Mianguanc/shangpinxierugouwuche${dir}shuliang`, {
+        shangpingid: item.shangpin_id,
+        xiaofeishuliang: before,
+      });
       seen.push([what, res.code, await quantityOf(customer, item.shangpin_id)]);
     }
     expect(seen).toEqual(steps.map(([what, , , code, after]) => [what, code, after]));
   });
 
-  it('answers a stale step with the cart\'s quantity for the card to follow', async () => {
+  it("answers a stale step with the cart's quantity for the card to follow", async () => {
     const [, item] = await allGoods(srv, customer);
     await as(srv, customer, 'Mianguanc/shangpinxierugouwuchejiashuliang', { shangpingid: item.shangpin_id, xiaofeishuliang: 0 });
-    const stale = await as(srv, customer, 'Mianguanc/shangpinxierugouwuchejiashuliang', { shangpingid: item.shangpin_id, xiaofeishuliang: 0 });
-    expect(stale).toEqual({ code: 201, msg: '购物车数量已变化，已按最新数量显示', data: { shangpin_id: item.shangpin_id, shuliang: 1 } });
+    const stale = await as(srv, customer, 'Mianguanc/shangpinxierugouwuchejiashuliang', {
+      shangpingid: item.shangpin_id,
+      xiaofeishuliang: 0,
+    });
+    expect(stale).toEqual({
+      code: 201,
+      msg: '购物车数量已变化，已按最新数量显示',
+      data: { shangpin_id: item.shangpin_id, shuliang: 1 },
+    });
     await as(srv, customer, 'Mianguanc/guilinggouwucheshuliang');
   });
 
@@ -83,7 +101,10 @@ describe('cart steps name the quantity before the change', () => {
     await as(srv, customer, 'Mianguanc/guilinggouwucheshuliang');
     const taps = await Promise.all(
       [0, 1, 2, 3, 4, 5].map((before) =>
-        as(srv, customer, 'Mianguanc/shangpinxierugouwuchejiashuliang', { shangpingid: item.shangpin_id, xiaofeishuliang: before }),
+        as(srv, customer, 'Mianguanc/shangpinxierugouwuchejiashuliang', {
+          shangpingid: item.shangpin_id,
+          xiaofeishuliang: before,
+        }),
       ),
     );
     const accepted = taps.filter((t) => t.code === 200).length;
@@ -111,28 +132,44 @@ describe('cart steps name the quantity before the change', () => {
   });
 
   it.each([
-    ['goods of a shop the user does not display', () => cakeCustomer, async () => (await allGoods(srv, customer))[0].shangpin_id, '该商品不属于当前商家'],
+    [
+      'goods of a shop the user does not display',
+      () => cakeCustomer,
+      async () => (await allGoods(srv, customer))[0].shangpin_id,
+      '该商品不属于当前商家',
+    ],
     ['goods that do not exist', () => customer, async () => 99999, '未找到该商品'],
   ])('refuses %s', async (_what, who, id, msg) => {
-    const res = await as(srv, who(), 'Mianguanc/shangpinxierugouwuchejiashuliang', { shangpingid: await id(), xiaofeishuliang: 0 });
+    const res = await as(srv, who(), 'Mianguanc/shangpinxierugouwuchejiashuliang', {
+      shangpingid: await id(),
+      xiaofeishuliang: 0,
+    });
     expect(res).toMatchObject({ code: 201, msg });
     expect((await as(srv, who(), 'Mianguanc/chaxungouwucheshuliang')).data).toBe(0);
   });
 
-  it('refuses to step another user\'s cart', async () => {
+  it("refuses to step another user's cart", async () => {
     const [item] = await allGoods(srv, customer);
-    const res = await as(srv, cakeCustomer, 'Mianguanc/shangpinxierugouwuchejiashuliang', { user_id: customer.id, shangpingid: item.shangpin_id, xiaofeishuliang: 0 });
+    const res = await as(srv, cakeCustomer, 'Mianguanc/shangpinxierugouwuchejiashuliang', {
+      user_id: customer.id,
+      shangpingid: item.shangpin_id,
+      xiaofeishuliang: 0,
+    });
     expect(res).toEqual({ code: 201, msg: '不能代替其他用户操作' });
     expect(await quantityOf(customer, item.shangpin_id)).toBe(0);
   });
 
-  it('keeps the carts of two customers apart, count in pieces and total at each one\'s own price', async () => {
+  it("keeps the carts of two customers apart, count in pieces and total at each one's own price", async () => {
     const other = await newCustomer(srv, '13955550001');
     const goods = await allGoods(srv, customer);
     const egg = goods.find((g) => g.shangpinmingcheng === '卤蛋');
     for (const who of [customer, other]) {
       await as(srv, who, 'Mianguanc/guilinggouwucheshuliang');
-      for (const before of [0, 1, 2]) await as(srv, who, 'Mianguanc/shangpinxierugouwuchejiashuliang', { shangpingid: egg.shangpin_id, xiaofeishuliang: before });
+      for (const before of [0, 1, 2])
+        await as(srv, who, 'Mianguanc/shangpinxierugouwuchejiashuliang', {
+          shangpingid: egg.shangpin_id,
+          xiaofeishuliang: before,
+        });
     }
     await as(srv, other, 'Mianguanc/shangpinxierugouwuchejianshuliang', { shangpingid: egg.shangpin_id, xiaofeishuliang: 3 });
     const view = async (who: typeof customer) => [

@@ -16,7 +16,10 @@ async function fill(who: Actor, picks: [string, number][]) {
   for (const [name, n] of picks) {
     const item = goods.find((g) => g.shangpinmingcheng === name);
     for (let before = 0; before < n; before++) {
-      await as(srv, who, 'Mianguanc/shangpinxierugouwuchejiashuliang', { shangpingid: item.shangpin_id, xiaofeishuliang: before });
+      await as(srv, who, 'Mianguanc/shangpinxierugouwuchejiashuliang', {
+        shangpingid: item.shangpin_id,
+        xiaofeishuliang: before,
+      });
     }
   }
 }
@@ -24,14 +27,18 @@ async function fill(who: Actor, picks: [string, number][]) {
 const shopOrders = async (who: Actor) => as(srv, who, 'Mianguanc/chaxundingdan');
 const ownOrders = async (who: Actor) => as(srv, who, 'Mianguanc/chaxunzaizhegeshangjiadedingdan');
 const closeAll = async () => {
-  for (const o of (await shopOrders(owner)).data) await as(srv, owner, 'Mianguanc/dingdanjiedan', { dingdanhaoma: o.xiaofeidingdanhao });
+  for (const o of (await shopOrders(owner)).data)
+    await as(srv, owner, 'Mianguanc/dingdanjiedan', { dingdanhaoma: o.xiaofeidingdanhao });
 };
 
 describe('order submission', () => {
   beforeEach(closeAll);
 
   it('builds one order from the cart, at the member price, and empties the cart', async () => {
-    await fill(customer, [['红烧牛肉面', 2], ['红油抄手', 1]]);
+    await fill(customer, [
+      ['红烧牛肉面', 2],
+      ['红油抄手', 1],
+    ]);
     const res = await as(srv, customer, 'Mianguanc/xierudingdanhao', { gukeliuyan: '不要香菜' });
     expect(res).toMatchObject({ code: 200, msg: '下单成功', data: { xiaofeidingdanhao: expect.stringMatching(/^\d{18}$/) } });
     expect((await as(srv, customer, 'Mianguanc/chaxungouwucheshuliang')).data).toBe(0);
@@ -73,10 +80,13 @@ describe('who sees and closes orders', () => {
     number = (await as(srv, customer, 'Mianguanc/xierudingdanhao', { gukeliuyan: '' })).data.xiaofeidingdanhao;
   });
 
-  it('shows the shop\'s open orders, with phones and addresses, to its owner only', async () => {
+  it("shows the shop's open orders, with phones and addresses, to its owner only", async () => {
     const mine = await shopOrders(owner);
-    expect(mine.data).toEqual([expect.objectContaining({ xiaofeidingdanhao: number, xiaofeikehushouji: customer.phone, yonghudizhi: '岚骐镇幸福路6号' })]);
-    for (const who of [customer, stranger]) expect(await shopOrders(who)).toEqual({ code: 201, msg: '只有店主才能操作', data: [] });
+    expect(mine.data).toEqual([
+      expect.objectContaining({ xiaofeidingdanhao: number, xiaofeikehushouji: customer.phone, yonghudizhi: '岚骐镇幸福路6号' }),
+    ]);
+    for (const who of [customer, stranger])
+      expect(await shopOrders(who)).toEqual({ code: 201, msg: '只有店主才能操作', data: [] });
   });
 
   it('answers own orders with 200 only to a customer who has some', async () => {
@@ -91,15 +101,24 @@ describe('who sees and closes orders', () => {
     ['another customer', () => stranger],
     ['the owner of another shop', () => ({ phone: '13800000105', password: owner.password, id: 105 })],
   ])('refuses a close by %s and leaves the order open', async (_what, who) => {
-    expect(await as(srv, who(), 'Mianguanc/dingdanjiedan', { dingdanhaoma: number })).toEqual({ code: 201, msg: '只有店主才能操作' });
+    expect(await as(srv, who(), 'Mianguanc/dingdanjiedan', { dingdanhaoma: number })).toEqual({
+      code: 201,
+      msg: '只有店主才能操作',
+    });
     expect((await shopOrders(owner)).data.map((o: any) => o.xiaofeidingdanhao)).toContain(number);
   });
 
   it('lets the owner close it once; then it leaves both lists', async () => {
-    expect(await as(srv, owner, 'Mianguanc/dingdanjiedan', { dingdanhaoma: number })).toMatchObject({ code: 200, msg: '订单已处理' });
+    expect(await as(srv, owner, 'Mianguanc/dingdanjiedan', { dingdanhaoma: number })).toMatchObject({
+      code: 200,
+      msg: '订单已处理',
+    });
     expect((await shopOrders(owner)).data).toEqual([]);
     expect((await ownOrders(customer)).code).toBe(201);
-    expect(await as(srv, owner, 'Mianguanc/dingdanjiedan', { dingdanhaoma: number })).toEqual({ code: 201, msg: '未找到该订单，或订单已处理' });
+    expect(await as(srv, owner, 'Mianguanc/dingdanjiedan', { dingdanhaoma: number })).toEqual({
+      code: 201,
+      msg: '未找到该订单，或订单已处理',
+    });
   });
 });
 
@@ -125,26 +144,44 @@ describe('goods edits', () => {
     [' 20 ', 200],
   ])('takes the price %j from the owner with code %i', async (xinjiage, code) => {
     const item = await first();
-    const res = await as(srv, owner, 'Mianguanc/xiugaijiage', { xinjiage, yuanshijiage: item.shangpinshoujia, shangpinid: item.shangpin_id });
+    const res = await as(srv, owner, 'Mianguanc/xiugaijiage', {
+      xinjiage,
+      yuanshijiage: item.shangpinshoujia,
+      shangpinid: item.shangpin_id,
+    });
     expect(res.code).toBe(code);
     expect((await first()).shangpinshoujia).toBe(code === 200 ? Number(xinjiage) : item.shangpinshoujia);
   });
 
   it('renames for the owner and refuses an empty name', async () => {
     const item = await first();
-    expect((await as(srv, owner, 'Mianguanc/xiugaishangpinmingcheng', { xinmingcheng: '  ', shangpinid: item.shangpin_id })).code).toBe(201);
-    expect(await as(srv, owner, 'Mianguanc/xiugaishangpinmingcheng', { xinmingcheng: '招牌牛肉面', shangpinid: item.shangpin_id })).toMatchObject({ code: 200 });
+    expect(
+      (await as(srv, owner, 'Mianguanc/xiugaishangpinmingcheng', { xinmingcheng: '  ', shangpinid: item.shangpin_id })).code,
+    ).toBe(201);
+    expect(
+      await as(srv, owner, 'Mianguanc/xiugaishangpinmingcheng', { xinmingcheng: '招牌牛肉面', shangpinid: item.shangpin_id }),
+    ).toMatchObject({ code: 200 });
     expect((await first()).shangpinmingcheng).toBe('招牌牛肉面');
   });
 
   it('replaces the picture for the owner only', async () => {
     const item = await first();
     const upload = (who: Actor) =>
-      callAs(srv, who, 'Mianguanc', 'xiugaishangpintupian', { user_id: who.id, shangpinid: item.shangpin_id }, { name: 'a.png', type: 'image/png', data: PNG_1X1 });
+      callAs(
+        srv,
+        who,
+        'Mianguanc',
+        'xiugaishangpintupian',
+        { user_id: who.id, shangpinid: item.shangpin_id },
+        { name: 'a.png', type: 'image/png', data: PNG_1X1 },
+      );
     expect((await upload(customer)).body).toEqual({ code: 201, msg: '只有店主才能操作' });
     expect((await first()).shangpintupian).toBe(item.shangpintupian);
     const ok = (await upload(owner)).body;
-    expect(ok).toMatchObject({ code: 200, data: { shangpintupian: expect.stringMatching(/^\/jk\/public\/uploads\/[0-9a-f]{32}\.png$/) } });
+    expect(ok).toMatchObject({
+      code: 200,
+      data: { shangpintupian: expect.stringMatching(/^\/jk\/public\/uploads\/[0-9a-f]{32}\.png$/) },
+    });
     expect((await first()).shangpintupian).toBe(ok.data.shangpintupian);
   });
 });

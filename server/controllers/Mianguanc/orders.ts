@@ -39,7 +39,12 @@ function submit(ctx: ActionContext): Envelope {
       xiaofeikehushouji: contact?.phone ?? '',
       yonghudizhi: contact?.yonghudizhi ?? '',
       xiaofeishijian: Math.floor(now.getTime() / 1000),
-      lines: lines.map((l) => ({ shangpin_id: l.shangpin_id, shangpinmingcheng: l.shangpinmingcheng, danjia: l.shangpinshoujia, shuliang: l.shuliang })),
+      lines: lines.map((l) => ({
+        shangpin_id: l.shangpin_id,
+        shangpinmingcheng: l.shangpinmingcheng,
+        danjia: l.shangpinshoujia,
+        shuliang: l.shuliang,
+      })),
     };
     for (let attempt = 0; ; attempt++) {
       const xiaofeidingdanhao = orderNumber(now);

@@ -16,7 +16,11 @@ export async function as(srv: TestServer, who: Actor, route: string, fields: Rec
 
 /** Registers a fresh customer; registration credits (and displays) the noodle shop. */
 export async function newCustomer(srv: TestServer, phone: string): Promise<Actor> {
-  const res = await srv.inject({ controller: 'Userc', action: 'zhuce', fields: { shoujihao: phone, mima: 'abcd1234', tuijianshangjia_id: 6 } });
+  const res = await srv.inject({
+    controller: 'Userc',
+    action: 'zhuce',
+    fields: { shoujihao: phone, mima: 'abcd1234', tuijianshangjia_id: 6 },
+  });
   if (res.body.code !== 200) throw new Error(JSON.stringify(res.body));
   return { phone, password: 'abcd1234', id: res.body.data.user_id };
 }

@@ -13,8 +13,12 @@ const nobody = { ...demo(USER_WITHOUT_MERCHANT.phone), id: USER_WITHOUT_MERCHANT
 
 describe('the storefront header of the displayed merchant', () => {
   it('names the shop, its notice, its ads and its categories in bar order', async () => {
-    expect((await as(srv, customer, 'Canyinc/chaxunshangjiaxinxi', { dingbubiaoti: '' })).data).toMatchObject({ shangpumingcheng: '岚骐老谢面馆' });
-    expect((await as(srv, customer, 'Shangjiac/huoquzhanshihangjiagonggao')).data).toMatchObject({ shangjiazhuying: expect.stringContaining('手工面条') });
+    expect((await as(srv, customer, 'Canyinc/chaxunshangjiaxinxi', { dingbubiaoti: '' })).data).toMatchObject({
+      shangpumingcheng: '岚骐老谢面馆',
+    });
+    expect((await as(srv, customer, 'Shangjiac/huoquzhanshihangjiagonggao')).data).toMatchObject({
+      shangjiazhuying: expect.stringContaining('手工面条'),
+    });
     expect((await as(srv, customer, 'Adc/huoquqitingchalouyizhangguanggao')).data.map((a: any) => a.img)).toEqual([
       '/jk/public/storage/guanggao/mianguan-1.svg',
       '/jk/public/storage/guanggao/mianguan-2.svg',
@@ -35,7 +39,11 @@ describe('the owner test', () => {
   it.each([
     ['the owner', () => owner, { shangjia_id: 6, wodezhanshishangjia_id: 6 }],
     ['a customer', () => customer, { shangjia_id: 0, wodezhanshishangjia_id: 6 }],
-    ['the owner of another shop', () => ({ ...demo(SHOP.dangao.ownerPhone), id: SHOP.dangao.ownerId }), { shangjia_id: 5, wodezhanshishangjia_id: 5 }],
+    [
+      'the owner of another shop',
+      () => ({ ...demo(SHOP.dangao.ownerPhone), id: SHOP.dangao.ownerId }),
+      { shangjia_id: 5, wodezhanshishangjia_id: 5 },
+    ],
   ])('answers %s with the own and the displayed shop', async (_what, who, want) => {
     const res = await as(srv, who(), 'Userc/chaxunyonghuzijideshangjiahezhanshideshangjia');
     expect(res.data).toEqual({ ...want, zaixianzhuangtai: 0 });
@@ -43,7 +51,7 @@ describe('the owner test', () => {
 });
 
 describe('payment codes and links', () => {
-  it('gives a customer the displayed merchant\'s codes and phone', async () => {
+  it("gives a customer the displayed merchant's codes and phone", async () => {
     expect((await as(srv, customer, 'Userc/chaxunwodezhanshishangjiashoukuanma')).data).toEqual({
       zhifubaozhijiezhifu: 'https://qr.alipay.com/fkx0demo6',
       zhifubaoerweimatupian: null,
@@ -60,8 +68,10 @@ describe('payment codes and links', () => {
     expect(await as(srv, cakeCustomer, 'Userc/chaxunzhifubaozhijiezhifudizhi', { shangjiaid })).toMatchObject(want);
   });
 
-  it('never hands out a stored link that is not the payment provider\'s', async () => {
-    srv.db.prepare("UPDATE yonghuxinxi SET zhifubaozhijiezhifu = 'https://alipay.com.evil.example/pay' WHERE user_id = ?").run(SHOP.dangao.ownerId);
+  it("never hands out a stored link that is not the payment provider's", async () => {
+    srv.db
+      .prepare("UPDATE yonghuxinxi SET zhifubaozhijiezhifu = 'https://alipay.com.evil.example/pay' WHERE user_id = ?")
+      .run(SHOP.dangao.ownerId);
     expect((await as(srv, customer, 'Userc/chaxunzhifubaozhijiezhifudizhi', { shangjiaid: 5 })).code).toBe(201);
   });
 });

@@ -22,7 +22,14 @@ export function GoodsCard(props: GoodsCardProps) {
   const { item } = props;
   return (
     <div class={`sf-goods sf-goods-${props.layout ?? 'list'}`} data-testid={props.testid} data-id={shown(item.shangpin_id)}>
-      <img class="sf-goods-picture" src={shown(item.shangpintupian)} alt="" data-testid={`${props.testid}-picture`} {...tapAndLongPress(props.onPreview, props.onPicture)} />
+      <img
+        class="sf-goods-picture"
+        src={shown(item.shangpintupian)}
+        alt=""
+        draggable={false}
+        data-testid={`${props.testid}-picture`}
+        {...tapAndLongPress(props.onPreview, props.onPicture)}
+      />
       <div class="sf-goods-text">
         <div class="sf-goods-name" data-testid={`${props.testid}-name`} {...longPress(props.onName)}>
           {shown(item.shangpinmingcheng)}

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { CategoryRow } from '../../shared/categories';
+import { money } from '../../shared/loose';
 import { shown } from '../../shared/records';
 import type { TotalRow } from '../../shared/storefront/state';
 import { longPress } from '../ui/longpress';
@@ -34,12 +35,19 @@ export function CategoryBar(props: {
 }
 
 /** The cart bar: count, one total per row and the submit button. */
-export function CartBar(props: { count: unknown; totals: TotalRow[]; submit: string; onSubmit: () => void; testid: string; raised?: boolean }) {
+export function CartBar(props: {
+  count: unknown;
+  totals: TotalRow[];
+  submit: string;
+  onSubmit: () => void;
+  testid: string;
+  raised?: boolean;
+}) {
   return (
     <div class={`sf-cart${props.raised === false ? '' : ' sf-cart-raised'}`} data-testid={props.testid}>
       <span data-testid={`${props.testid}-count`}>数量：{shown(props.count)}</span>
       {props.totals.map((t) => (
-        <span data-testid={`${props.testid}-total`}>总金额：{shown(t.zongjine)}</span>
+        <span data-testid={`${props.testid}-total`}>总金额：{money(t.zongjine)}</span>
       ))}
       <button type="button" class="btn btn-warn btn-mini" data-testid={`${props.testid}-submit`} onClick={props.onSubmit}>
         {props.submit}

@@ -1,11 +1,11 @@
 /** One line of an order card: label and field pairs, drawn side by side. */
-export type OrderLine = { label: string; field: string; selectable?: boolean }[];
+export type OrderLine = { label: string; field: string; selectable?: boolean; money?: boolean }[];
 
 /** The goods storefront's merchant card, under the order-number line. */
 export const SHOP_ORDER_LINES: OrderLine[] = [
   [
     { label: '名称：', field: 'xiaofeishangpinmingcheng' },
-    { label: '金额：', field: 'xiaofeijine' },
+    { label: '金额：', field: 'xiaofeijine', money: true },
   ],
   [
     { label: '时间：', field: 'xiaofeishijian' },
@@ -25,7 +25,7 @@ export const OWN_ORDER_LINES: OrderLine[] = [
   ],
   [
     { label: '名称：', field: 'xiaofeishangpinmingcheng' },
-    { label: '金额：', field: 'xiaofeijine' },
+    { label: '金额：', field: 'xiaofeijine', money: true },
   ],
   [{ label: '地址：', field: 'shangpudizhi' }],
   [{ label: '留言：', field: 'xiaofeiliuyan' }],

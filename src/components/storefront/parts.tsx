@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { money } from '../../shared/loose';
 import { shown } from '../../shared/records';
 import type { AdRow } from '../../shared/merchant-header';
 import type { PaymentCodes } from '../../shared/payment-handoffs';
@@ -29,7 +30,12 @@ export function OrderCard(props: {
     <div class="sf-order" data-testid={props.testid} data-order={shown(row.xiaofeidingdanhao)}>
       <div class="sf-order-line">
         <span>订单号：{shown(row.xiaofeidingdanhao)}</span>
-        <button type="button" class="btn btn-warn btn-mini sf-order-button" data-testid={`${props.testid}-button`} onClick={props.onButton}>
+        <button
+          type="button"
+          class="btn btn-warn btn-mini sf-order-button"
+          data-testid={`${props.testid}-button`}
+          onClick={props.onButton}
+        >
           {props.button}
         </button>
       </div>
@@ -38,7 +44,7 @@ export function OrderCard(props: {
           {line.map((cell) => (
             <span class={cell.selectable ? 'sf-selectable' : undefined} data-field={cell.field}>
               {cell.label}
-              {shown(row[cell.field])}
+              {cell.money ? money(row[cell.field]) : shown(row[cell.field])}
             </span>
           ))}
         </div>
@@ -75,7 +81,12 @@ export function PayButtons(props: { onWechatTap: () => void; onWechatLong: () =>
       <button type="button" class="btn btn-mini" data-testid={`${props.testid}-other`}>
         其他支付
       </button>
-      <button type="button" class="btn btn-mini sf-pay-wechat" data-testid={`${props.testid}-wechat`} {...tapAndLongPress(props.onWechatTap, props.onWechatLong)}>
+      <button
+        type="button"
+        class="btn btn-mini sf-pay-wechat"
+        data-testid={`${props.testid}-wechat`}
+        {...tapAndLongPress(props.onWechatTap, props.onWechatLong)}
+      >
         微信支付
       </button>
       <button type="button" class="btn btn-mini sf-pay-alipay" data-testid={`${props.testid}-alipay`} onClick={props.onAlipay}>

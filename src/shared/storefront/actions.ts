@@ -3,7 +3,13 @@ import { actionsFor } from '../../app/runtime/page';
 import { huoquxuanzeshangjiadeshangpinfenlei, openCategoryPage } from '../categories';
 import { genjuuidxuanzedeshangjiahuoquzhuyingguanggao, huoqushangjiaxinxi, huoquqitingchalouguanggao } from '../merchant-header';
 import { chaxunyonghuzijishangjiahezhanshishangjia } from '../owner-test';
-import { chaxunshangjiashoukuanma, openWechatScanner, payShopByAlipay, wechatHint, WECHAT_HINT_STOREFRONT } from '../payment-handoffs';
+import {
+  chaxunshangjiashoukuanma,
+  openWechatScanner,
+  payShopByAlipay,
+  wechatHint,
+  WECHAT_HINT_STOREFRONT,
+} from '../payment-handoffs';
 import { danzhangtupianchakan } from '../preview';
 import * as cart from './cart';
 import type { StorefrontConfig } from './config';
@@ -21,7 +27,7 @@ export function storefrontActions(cfg: StorefrontConfig) {
     huoquqitingchalouguanggao,
     huoquxuanzeshangjiadeshangpinfenlei,
     xuanzeshangpinfenlei: (p, id: unknown, _name?: unknown) => openCategoryPage(p, id, cfg.labels.categoryToast),
-    shanghuahuoquxinshangpin: (p) => shanghuahuoquxinshangpin(p, cfg),
+    shanghuahuoquxinshangpin: (p) => shanghuahuoquxinshangpin(p, cfg, cfg.goodsFields && ((page) => cfg.goodsFields!(page.data))),
     chaxunyonghuzijishangjiahezhanshishangjia,
     danzhangtupianchakan: (p, address: unknown) => danzhangtupianchakan(p, String(address ?? '')),
 

@@ -1,4 +1,5 @@
 import { CATEGORY_TOAST_STOREFRONT } from '../categories';
+import type { Fields } from '../../backend/client';
 import type { TimePattern } from '../time';
 
 /** What one storefront differs in; everything else is the goods storefront's behaviour. */
@@ -7,6 +8,8 @@ export interface StorefrontConfig {
   reloadRoute: string;
   /** Goods pages. */
   goodsRoute: string;
+  /** Fields the goods request sends besides `user_id` and the page number (the category page's `fenleiid`). */
+  goodsFields?: (data: Record<string, unknown>) => Fields;
   /** Added to the page counter to make the page number sent. */
   pageOffset: 0 | 1;
   /** Controller of the cart, the factor and the order lists, submission and close. */

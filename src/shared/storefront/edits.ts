@@ -22,12 +22,21 @@ export function shangchuanshangpintupian(p: Editing, cfg: Cfg, item: Goods): voi
  * One long-press edit: an editable modal, the typed text sent unchanged beside
  * the value shown, the backend's answer as the toast and a reload whatever it said.
  */
-function edit(p: Editing, cfg: Cfg, modal: { title: string; placeholder: string }, send: (typed: string) => [string, Record<string, unknown>]): void {
+function edit(
+  p: Editing,
+  cfg: Cfg,
+  modal: { title: string; placeholder: string },
+  send: (typed: string) => [string, Record<string, unknown>],
+): void {
   p.pf.dialogs.showModal({ title: modal.title, content: '', editable: true, placeholderText: modal.placeholder }, (r) => {
     if (!r.confirm) return;
     const [action, fields] = send(r.content);
     p.api.request(`/${cfg.editsController}/${action}`, { user_id: currentUserId(p.pf), ...fields }, (env) => {
-      p.pf.dialogs.showToast({ title: String(env.msg ?? ''), duration: 2000, ...(env.code === 200 ? {} : { icon: 'none' as const }) });
+      p.pf.dialogs.showToast({
+        title: String(env.msg ?? ''),
+        duration: 2000,
+        ...(env.code === 200 ? {} : { icon: 'none' as const }),
+      });
       p.pf.timers.setTimeout(() => p.nav.redirectTo(cfg.reloadRoute), RELOAD_AFTER_MS);
     });
   });

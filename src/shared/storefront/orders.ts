@@ -58,7 +58,10 @@ export function huoqudianpudingdan(p: Page<{ dianpudingdan: OrderRow[] }>, cfg: 
 }
 
 /** `chaxunzijizaicishangjiadingdan`: the user's own open orders here; only code 200 shows them. */
-export function chaxunzijizaicishangjiadingdan(p: Page<{ shifouxiaofei: unknown; gukexiaofeidigndan: OrderRow[] }>, cfg: Cfg): void {
+export function chaxunzijizaicishangjiadingdan(
+  p: Page<{ shifouxiaofei: unknown; gukexiaofeidigndan: OrderRow[] }>,
+  cfg: Cfg,
+): void {
   p.api.request(`/${cfg.controller}/${cfg.ownOrdersAction}`, { user_id: currentUserId(p.pf) }, (env) => {
     p.data.shifouxiaofei = env.code;
     if (env.code === 200) p.data.gukexiaofeidigndan = formatted(env.data, cfg);

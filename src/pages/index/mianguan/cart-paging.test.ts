@@ -37,6 +37,7 @@ describe('opening the noodle shop', () => {
     expect(d.woshiqitingchalouyizhangguanggao).toHaveLength(2);
     expect([d.goumaishuliang, d.goumaizongjine, d.yonghuzhekou]).toEqual([0, [], 0.9]);
     expect(memberPriceText(goodsNamed(h, '红烧牛肉面').shangpinshoujia, d.yonghuzhekou)).toBe('会员价：16.2元');
+    expect(h.pf.errors).toEqual([]);
   });
 
   it('pages to the end, then asks nothing more on reaching the bottom or showing again', async () => {
@@ -109,10 +110,19 @@ describe('cart taps against the server', () => {
       if (group === groups[groups.length - 1]) expect(beef.shangpinmorengukegoumaishuliang).toBe(qty);
       await h.settle();
     }
-    const steps = [...sentTo(h, '/Mianguanc/shangpinxierugouwuchejiashuliang'), ...sentTo(h, '/Mianguanc/shangpinxierugouwuchejianshuliang')];
+    const steps = [
+      ...sentTo(h, '/Mianguanc/shangpinxierugouwuchejiashuliang'),
+      ...sentTo(h, '/Mianguanc/shangpinxierugouwuchejianshuliang'),
+    ];
     expect(steps.map((f) => f.xiaofeishuliang).sort()).toEqual(sentBefore);
     for (const f of steps) {
-      expect(f).toMatchObject({ user_id: customer.id, shangjia_id: 6, shangpingid: beef.shangpin_id, xiaofeijinedanjia: 18, xiaofeishangpinmingcheng: '红烧牛肉面' });
+      expect(f).toMatchObject({
+        user_id: customer.id,
+        shangjia_id: 6,
+        shangpingid: beef.shangpin_id,
+        xiaofeijinedanjia: 18,
+        xiaofeishangpinmingcheng: '红烧牛肉面',
+      });
     }
     const shown = beef.shangpinmorengukegoumaishuliang as number;
     if (groups.every((g) => g.length === 1)) expect(shown).toBe(qty);
@@ -142,7 +152,11 @@ describe('cart taps against the server', () => {
     const beef = goodsNamed(h, '红烧牛肉面');
     // Another phone of the same customer adds two meanwhile.
     for (const before of [0, 1]) {
-      await callAs(srv, demo(customer.phone), 'Mianguanc', 'shangpinxierugouwuchejiashuliang', { user_id: customer.id, shangpingid: beef.shangpin_id, xiaofeishuliang: before });
+      await callAs(srv, demo(customer.phone), 'Mianguanc', 'shangpinxierugouwuchejiashuliang', {
+        user_id: customer.id,
+        shangpingid: beef.shangpin_id,
+        xiaofeishuliang: before,
+      });
     }
     h.top().a.jianshuliang(null, 'jia', beef);
     expect(beef.shangpinmorengukegoumaishuliang).toBe(1);

@@ -38,7 +38,12 @@ describe('an order from submission to closing', () => {
     h.pf.dialogs.modalAnswers.next(confirmWith('打包带走'));
     h.top().a.quedingxixie(data(h).user_id);
     await h.settle();
-    expect(h.pf.dialogs.modals.at(-1)).toMatchObject({ title: '提交订单', content: '', editable: true, placeholderText: '留言:如上门来取,我送过来' });
+    expect(h.pf.dialogs.modals.at(-1)).toMatchObject({
+      title: '提交订单',
+      content: '',
+      editable: true,
+      placeholderText: '留言:如上门来取,我送过来',
+    });
     expect(sentTo(h, '/Mianguanc/xierudingdanhao')).toEqual([{ user_id: customer.id, gukeliuyan: '打包带走' }]);
     expect(h.pf.dialogs.lastToast).toMatchObject({ title: '下单成功', duration: 2000 });
     expect(await reloaded(h, id)).toBe(true);
@@ -46,9 +51,15 @@ describe('an order from submission to closing', () => {
     const d = data(h);
     expect(d.shifouxiaofei).toBe(200);
     expect(d.gukexiaofeidigndan).toHaveLength(1);
-    expect(d.gukexiaofeidigndan[0]).toMatchObject({ xiaofeishangpinmingcheng: '红烧牛肉面×1，豌杂面×1', xiaofeijine: 27, xiaofeiliuyan: '打包带走', shangjia_id: 6 });
+    expect(d.gukexiaofeidigndan[0]).toMatchObject({
+      xiaofeishangpinmingcheng: '红烧牛肉面×1，豌杂面×1',
+      xiaofeijine: 27,
+      xiaofeiliuyan: '打包带走',
+      shangjia_id: 6,
+    });
     expect(d.gukexiaofeidigndan[0].xiaofeishijian).toMatch(/^\d\d月\d\d号-\d\d时\d\d分$/);
     expect(d.zhanshishangjiashoukuanma).toMatchObject({ weixinerweimatupian: expect.stringContaining('mianguan-weixin') });
+    expect(h.pf.errors).toEqual([]);
   });
 
   it('the customer\'s "服务中" close is refused: the reason shows and nothing reloads', async () => {
@@ -61,7 +72,7 @@ describe('an order from submission to closing', () => {
     expect(await reloaded(h, id)).toBe(false);
   });
 
-  it('the merchant sees it with the customer\'s phone and address and closes it', async () => {
+  it("the merchant sees it with the customer's phone and address and closes it", async () => {
     const h = await openStorefrontAs(srv, owner, ROUTE);
     const [order] = data(h).dianpudingdan;
     expect(order).toMatchObject({ xiaofeikehushouji: customer.phone, yonghudizhi: '岚骐镇幸福路6号', xiaofeiliuyan: '打包带走' });
@@ -110,7 +121,7 @@ describe('owner edits by long-press', () => {
   it.each([
     ['name', 'xiugaimingcheng', '本商家才能改名称', '/Mianguanc/xiugaishangpinmingcheng'],
     ['price', 'xiugaijiage', '本商家才能改价格', '/Mianguanc/xiugaijiage'],
-  ] as const)('a customer\'s %s edit shows the refusal and reloads; nothing changes', async (_what, action, title, route) => {
+  ] as const)("a customer's %s edit shows the refusal and reloads; nothing changes", async (_what, action, title, route) => {
     const h = await openStorefrontAs(srv, customer, ROUTE);
     const item = data(h).shangpin[0];
     const id = h.top().page.id;
@@ -122,7 +133,10 @@ describe('owner edits by long-press', () => {
     expect(h.pf.dialogs.lastToast).toMatchObject({ title: '只有店主才能操作', duration: 2000 });
     expect(await reloaded(h, id)).toBe(true);
     await h.settle();
-    expect(data(h).shangpin[0]).toMatchObject({ shangpinmingcheng: item.shangpinmingcheng, shangpinshoujia: item.shangpinshoujia });
+    expect(data(h).shangpin[0]).toMatchObject({
+      shangpinmingcheng: item.shangpinmingcheng,
+      shangpinshoujia: item.shangpinshoujia,
+    });
   });
 
   it.each([
@@ -135,13 +149,15 @@ describe('owner edits by long-press', () => {
     expect(h.pf.dialogs.modals).toEqual([]);
   });
 
-  it('the owner\'s price edit is sent as typed beside the old price and shows after the reload', async () => {
+  it("the owner's price edit is sent as typed beside the old price and shows after the reload", async () => {
     const h = await openStorefrontAs(srv, owner, ROUTE);
     const item = goodsNamed(h, '担担面');
     h.pf.dialogs.modalAnswers.next(confirmWith('11.5'));
     h.top().a.xiugaijiage('xiugaijiage', item);
     await h.settle();
-    expect(sentTo(h, '/Mianguanc/xiugaijiage')).toEqual([{ user_id: owner.id, xinjiage: '11.5', yuanshijiage: 10, shangpinid: item.shangpin_id }]);
+    expect(sentTo(h, '/Mianguanc/xiugaijiage')).toEqual([
+      { user_id: owner.id, xinjiage: '11.5', yuanshijiage: 10, shangpinid: item.shangpin_id },
+    ]);
     await h.advance(500);
     expect(goodsNamed(h, '担担面').shangpinshoujia).toBe(11.5);
   });
@@ -165,8 +181,15 @@ describe('owner edits by long-press', () => {
 
 describe('payment hand-offs of an own order', () => {
   it('opens the shop\'s Alipay link in the web view 2500 ms after "点允许打开"', async () => {
-    const goods = await callAs(srv, demo(customer.phone), 'Mianguanc', 'chaxunwodezhanshishangjiasuoyoushangpin', { user_id: customer.id, dangqianyeshu: 1 });
-    await callAs(srv, demo(customer.phone), 'Mianguanc', 'shangpinxierugouwuchejiashuliang', { user_id: customer.id, shangpingid: goods.body.data[0].shangpin_id, xiaofeishuliang: 0 });
+    const goods = await callAs(srv, demo(customer.phone), 'Mianguanc', 'chaxunwodezhanshishangjiasuoyoushangpin', {
+      user_id: customer.id,
+      dangqianyeshu: 1,
+    });
+    await callAs(srv, demo(customer.phone), 'Mianguanc', 'shangpinxierugouwuchejiashuliang', {
+      user_id: customer.id,
+      shangpingid: goods.body.data[0].shangpin_id,
+      xiaofeishuliang: 0,
+    });
     await callAs(srv, demo(customer.phone), 'Mianguanc', 'xierudingdanhao', { user_id: customer.id, gukeliuyan: '' });
     const h = await openStorefrontAs(srv, customer, ROUTE);
     const [order] = data(h).gukexiaofeidigndan;

@@ -20,7 +20,13 @@ export function MianguanView(p: Page<State>, a: Actions) {
       {isOwnerView(d) && (
         <section data-testid={`${T}-shop-orders`}>
           {d.dianpudingdan.map((row) => (
-            <OrderCard row={row} lines={SHOP_ORDER_LINES} button="结单" onButton={() => a.shangjiajiedan(row.xiaofeidingdanhao)} testid={`${T}-shop-order`} />
+            <OrderCard
+              row={row}
+              lines={SHOP_ORDER_LINES}
+              button="结单"
+              onButton={() => a.shangjiajiedan(row.xiaofeidingdanhao)}
+              testid={`${T}-shop-order`}
+            />
           ))}
         </section>
       )}
@@ -29,8 +35,19 @@ export function MianguanView(p: Page<State>, a: Actions) {
         <section data-testid={`${T}-own-orders`}>
           <PayCodes codes={d.zhanshishangjiashoukuanma} onPreview={a.danzhangtupianchakan} testid={`${T}-codes`} />
           {d.gukexiaofeidigndan.map((row) => (
-            <OrderCard row={row} lines={OWN_ORDER_LINES} button="服务中" onButton={() => a.shangjiajiedan(row.xiaofeidingdanhao)} testid={`${T}-own-order`}>
-              <PayButtons onWechatTap={a.微信支付短按} onWechatLong={a.微信支付长按} onAlipay={() => a.支付宝支付(row.shangjia_id)} testid={`${T}-pay`} />
+            <OrderCard
+              row={row}
+              lines={OWN_ORDER_LINES}
+              button="服务中"
+              onButton={() => a.shangjiajiedan(row.xiaofeidingdanhao)}
+              testid={`${T}-own-order`}
+            >
+              <PayButtons
+                onWechatTap={a.微信支付短按}
+                onWechatLong={a.微信支付长按}
+                onAlipay={() => a.支付宝支付(row.shangjia_id)}
+                testid={`${T}-pay`}
+              />
             </OrderCard>
           ))}
         </section>
@@ -55,7 +72,13 @@ export function MianguanView(p: Page<State>, a: Actions) {
 
       <CategoryBar categories={d.shangpinfenlei} onTap={a.xuanzeshangpinfenlei} scrollLeft={120} testid={`${T}-categories`} />
       {d.goumaishuliang != null && (
-        <CartBar count={d.goumaishuliang} totals={d.goumaizongjine} submit={config.labels.submit} onSubmit={() => a.quedingxixie(d.user_id)} testid={`${T}-cart`} />
+        <CartBar
+          count={d.goumaishuliang}
+          totals={d.goumaizongjine}
+          submit={config.labels.submit}
+          onSubmit={() => a.quedingxixie(d.user_id)}
+          testid={`${T}-cart`}
+        />
       )}
     </div>
   );
