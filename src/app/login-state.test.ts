@@ -2,6 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { createTestApp } from './testing/harness';
 import { USER_KEY, yibuhuoquyonghuid, currentUserId } from './login-state';
 import type { Page } from './runtime/page';
+import { loadPage } from './page-loaders';
+
+/** A quiet page to read from: only the login read under test speaks. */
+const QUIET = '/pages/index/chalou';
+const pages = (r: string) => (r === QUIET ? { data: () => ({}) } : loadPage(r));
 
 const LOGIN = '/pages/denglu/denglu';
 
@@ -11,7 +16,7 @@ describe('the login read', () => {
     ['a text', '7'],
     ['0, which still counts as logged in', 0],
   ])('delivers %s into user_id with its type', async (_n, stored) => {
-    const h = createTestApp({ userId: stored, launch: false });
+    const h = createTestApp({ userId: stored, launch: false, pages });
     h.rt.nav.reLaunch('/pages/index/chalou');
     await h.settle();
     const p = h.top().page as Page<{ user_id: unknown }>;
@@ -30,7 +35,7 @@ describe('the login read', () => {
     ['push', ['/pages/index/chalou', LOGIN]],
     ['relaunch', [LOGIN]],
   ] as const)('without an id opens the login page by the %s variant', async (variant, stack) => {
-    const h = createTestApp({ launch: false });
+    const h = createTestApp({ launch: false, pages });
     h.rt.nav.reLaunch('/pages/index/chalou');
     await h.settle();
     yibuhuoquyonghuid(h.top().page as Page<{ user_id: unknown }>, variant);
@@ -57,7 +62,7 @@ describe('start-up and the application object', () => {
   });
 
   it('coming back to the foreground after logout pushes the login page', async () => {
-    const h = createTestApp({ userId: 3, launch: false });
+    const h = createTestApp({ userId: 3, launch: false, pages });
     h.rt.nav.reLaunch('/pages/index/chalou');
     await h.settle();
     h.pf.storage.values.delete(USER_KEY);
@@ -68,7 +73,7 @@ describe('start-up and the application object', () => {
   });
 
   it('a logged-in start opens no login page from the application object', async () => {
-    const h = createTestApp({ userId: 3, launch: false });
+    const h = createTestApp({ userId: 3, launch: false, pages });
     h.rt.launch('/pages/index/chalou');
     await h.settle();
     expect(h.routes()).toEqual(['/pages/index/chalou']);

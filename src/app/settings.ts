@@ -31,6 +31,9 @@ export const settings = {
   /** Built-in version text, compared with the backend's at the version check. */
   builtInVersion: '1.0.0.10074',
   appName: '岚骐代驾',
+  /** Booking phone and contact of the restaurant page's notice line. */
+  canyinBookingPhone: env.VITE_CANYIN_BOOKING_PHONE ?? '13900000000',
+  canyinBookingContact: env.VITE_CANYIN_BOOKING_CONTACT ?? '郑经理',
 };
 
 /** App package properties, for a phone shell that packages this app. */

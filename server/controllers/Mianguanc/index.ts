@@ -3,6 +3,7 @@ import cart from './cart';
 import edits from './edits';
 import goods from './goods';
 import orders from './orders';
+import rooms from './rooms';
 
 /** Goods storefronts: each file holds one group of actions. */
 const Mianguanc: Controller = {
@@ -10,6 +11,7 @@ const Mianguanc: Controller = {
   ...cart,
   ...orders,
   ...edits,
+  ...rooms,
 };
 
 export default Mianguanc;

@@ -6,6 +6,10 @@ import profile from './profile';
 import appAddress from './app-address';
 import paymentCodes from './payment-codes';
 import storefront from './storefront';
+import duty from './duty';
+import guaranteePeople from './guarantee-people';
+import guaranteeDuty from './guarantee-duty';
+import referrals from './referrals';
 
 /** Users: each file holds one group of actions. */
 const Userc: Controller = {
@@ -16,6 +20,10 @@ const Userc: Controller = {
   ...appAddress,
   ...paymentCodes,
   ...storefront,
+  ...duty,
+  ...guaranteePeople,
+  ...guaranteeDuty,
+  ...referrals,
 };
 
 export default Userc;

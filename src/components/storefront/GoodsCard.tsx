@@ -6,17 +6,22 @@ import './storefront.css';
 
 export interface GoodsCardProps {
   item: Goods;
-  memberLine: string;
+  /** The member-price line; none on storefronts without member prices. */
+  memberLine?: string;
   /** 'list': picture beside the text; 'grid': two cards a line; 'wide': one large picture a line. */
   layout?: 'list' | 'grid' | 'wide';
   priceSuffix?: string;
+  /** Tap on the picture. */
   onPreview?: () => void;
-  onPicture: () => void;
-  onName: () => void;
-  onPrice: () => void;
+  /** Long-presses on picture, name and price; storefronts without owner edits pass none. */
+  onPicture?: () => void;
+  onName?: () => void;
+  onPrice?: () => void;
   onStep: (direction: 'jia' | 'jian') => void;
   testid: string;
 }
+
+const pressed = (handler?: () => void) => (handler ? longPress(handler) : {});
 
 export function GoodsCard(props: GoodsCardProps) {
   const { item } = props;
@@ -28,19 +33,21 @@ export function GoodsCard(props: GoodsCardProps) {
         alt=""
         draggable={false}
         data-testid={`${props.testid}-picture`}
-        {...tapAndLongPress(props.onPreview, props.onPicture)}
+        {...(props.onPicture ? tapAndLongPress(props.onPreview, props.onPicture) : { onClick: props.onPreview })}
       />
       <div class="sf-goods-text">
-        <div class="sf-goods-name" data-testid={`${props.testid}-name`} {...longPress(props.onName)}>
+        <div class="sf-goods-name" data-testid={`${props.testid}-name`} {...pressed(props.onName)}>
           {shown(item.shangpinmingcheng)}
         </div>
-        <div class="sf-goods-price" data-testid={`${props.testid}-price`} {...longPress(props.onPrice)}>
+        <div class="sf-goods-price" data-testid={`${props.testid}-price`} {...pressed(props.onPrice)}>
           ￥:{shown(item.shangpinshoujia)}
           {props.priceSuffix ?? ''}
         </div>
-        <div class="sf-goods-member" data-testid={`${props.testid}-member`}>
-          {props.memberLine}
-        </div>
+        {props.memberLine !== undefined && (
+          <div class="sf-goods-member" data-testid={`${props.testid}-member`}>
+            {props.memberLine}
+          </div>
+        )}
         <div class="sf-stepper">
           <img src="/static/tubiao/jian.png" alt="减" data-testid={`${props.testid}-jian`} onClick={() => props.onStep('jian')} />
           <span class="sf-stepper-qty" data-testid={`${props.testid}-qty`}>

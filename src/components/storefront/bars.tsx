@@ -6,12 +6,16 @@ import type { TotalRow } from '../../shared/storefront/state';
 import { longPress } from '../ui/longpress';
 import './storefront.css';
 
-/** The category bar, fixed above the tab bar; it scrolls sideways from `scrollLeft`. */
+/**
+ * The category bar, fixed above the tab bar; it scrolls sideways from `scrollLeft`.
+ * As a `band` it is taller and lies under the cart bar, its names showing just above it.
+ */
 export function CategoryBar(props: {
   categories: CategoryRow[];
   onTap: (id: unknown, name: unknown) => void;
   onLongPress?: (id: unknown, name: unknown) => void;
   scrollLeft: number;
+  band?: boolean;
   testid: string;
 }) {
   const bar = useRef<HTMLDivElement>(null);
@@ -19,7 +23,7 @@ export function CategoryBar(props: {
     if (bar.current) bar.current.scrollLeft = props.scrollLeft;
   }, []);
   return (
-    <div class="sf-categories" ref={bar} data-testid={props.testid}>
+    <div class={`sf-categories${props.band ? ' sf-categories-band' : ''}`} ref={bar} data-testid={props.testid}>
       {props.categories.map((c) => (
         <span
           class="sf-category"
@@ -53,5 +57,26 @@ export function CartBar(props: {
         {props.submit}
       </button>
     </div>
+  );
+}
+
+/** The supermarket's category column, fixed at the left edge. */
+export function CategoryColumn(props: {
+  categories: CategoryRow[];
+  onTap: (id: unknown, name: unknown) => void;
+  testid: string;
+}) {
+  return (
+    <nav class="sf-column" data-testid={props.testid}>
+      {props.categories.map((c) => (
+        <div
+          class="sf-column-item"
+          data-testid={`${props.testid}-item`}
+          onClick={() => props.onTap(c.shangpinfenlei_id, c.shangpinfenleimingcheng)}
+        >
+          {shown(c.shangpinfenleimingcheng)}
+        </div>
+      ))}
+    </nav>
   );
 }

@@ -44,7 +44,7 @@ export function OrderCard(props: {
           {line.map((cell) => (
             <span class={cell.selectable ? 'sf-selectable' : undefined} data-field={cell.field}>
               {cell.label}
-              {cell.money ? money(row[cell.field]) : shown(row[cell.field])}
+              {cell.text ?? (cell.money ? money(row[cell.field]) : shown(row[cell.field]))}
             </span>
           ))}
         </div>

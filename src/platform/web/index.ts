@@ -8,6 +8,10 @@ import { createWebDialogs } from './dialogs';
 import { createWebInstaller } from './installer';
 import { createWebDownloader, createWebHttp, createWebUploader } from './network';
 import { createPendingFacilities } from './pending';
+import { createWebGeolocation } from './geolocation';
+import { createWebLocationChooser } from './location-chooser';
+import { createWebMapView } from './map-view';
+import { createWebPickers } from './pickers';
 import { createWebPictures } from './pictures';
 import { createWebQr } from './qr';
 import { createWebScanner } from './scanner';
@@ -37,6 +41,10 @@ export function createWebPlatform(w: Window, overlayRoot: () => HTMLElement): Pl
     installer: createWebInstaller(w, hooks),
     webView: createWebWebView(w, overlayRoot),
     ...pending,
+    geolocation: createWebGeolocation(w, hooks),
+    locationChooser: createWebLocationChooser(w, overlayRoot, hooks),
+    mapView: createWebMapView(w),
+    pickers: createWebPickers(w, overlayRoot, hooks),
     scanner: createWebScanner(w, overlayRoot, hooks),
   };
 }

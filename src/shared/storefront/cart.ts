@@ -10,10 +10,9 @@ type CartFields = {
   goumaimorenshuliang: unknown;
   goumaishuliang: unknown;
   goumaizongjine: TotalRow[];
-  yonghuzhekou: unknown;
 };
 type CartPage = Page<CartFields>;
-type Cfg = Pick<StorefrontConfig, 'controller' | 'hideAfterMs' | 'labels'>;
+type Cfg = Pick<StorefrontConfig, 'controller' | 'hideAfterMs' | 'hideOnAnswerOnly' | 'labels'>;
 
 const route = (cfg: Cfg, action: string) => `/${cfg.controller}/${action}`;
 
@@ -55,7 +54,7 @@ export function jianshuliang(p: CartPage, cfg: Cfg, direction: unknown, item: Go
   if (!up && before <= 0) return;
   const hideMs = up ? cfg.hideAfterMs.jia : cfg.hideAfterMs.jian;
   p.data.goumaimorenshuliang = before;
-  p.pf.timers.setTimeout(() => p.pf.dialogs.hideLoading(), hideMs);
+  if (!cfg.hideOnAnswerOnly) p.pf.timers.setTimeout(() => p.pf.dialogs.hideLoading(), hideMs);
   item.shangpinmorengukegoumaishuliang = Math.max(0, before + (up ? 1 : -1));
   pending.set(item, (pending.get(item) ?? 0) + 1);
   const fields = {
@@ -100,7 +99,7 @@ export function guilinggouwucheshuliang(p: Pick<CartPage, 'pf' | 'api'>, cfg: Cf
 }
 
 /** `huoquyonghuzhekou`: the member-price factor. */
-export function huoquyonghuzhekou(p: CartPage, cfg: Cfg): void {
+export function huoquyonghuzhekou(p: Page<{ yonghuzhekou: unknown }>, cfg: Cfg): void {
   p.api.request(route(cfg, 'chaxunzaizhegeshangjiadeyouhui'), { user_id: currentUserId(p.pf) }, (env) => {
     p.data.yonghuzhekou = env.data;
   });

@@ -21,6 +21,8 @@ export interface StorefrontConfig {
   timePattern: TimePattern;
   /** Delays after which a cart step hides the loading indicator. */
   hideAfterMs: { jia: number; jian: number };
+  /** Only the timer started on the answer hides the indicator (the supermarket); otherwise the step starts one at once too. */
+  hideOnAnswerOnly?: boolean;
   labels: {
     memberPrice: string;
     submit: string;
@@ -43,7 +45,13 @@ export const MIANGUAN: StorefrontConfig = {
   labels: { memberPrice: '会员价：', submit: '确定下单', categoryToast: CATEGORY_TOAST_STOREFRONT },
 };
 
-export function storefrontConfig(overrides: Partial<StorefrontConfig> = {}): StorefrontConfig {
+/** What a storefront overrides; the delays and labels it leaves out keep the goods storefront's. */
+export type StorefrontOverrides = Partial<Omit<StorefrontConfig, 'hideAfterMs' | 'labels'>> & {
+  hideAfterMs?: Partial<StorefrontConfig['hideAfterMs']>;
+  labels?: Partial<StorefrontConfig['labels']>;
+};
+
+export function storefrontConfig(overrides: StorefrontOverrides = {}): StorefrontConfig {
   return {
     ...MIANGUAN,
     ...overrides,

@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEAL, GUARANTOR_FREE, OPEN_CHAT } from '../../seed/31-guarantee';
+import { testServer, type TestServer } from '../../testing';
+import { as, cast, snapshot, stateOf, type Role } from './test-helpers';
+
+let srv: TestServer;
+beforeEach(() => {
+  srv = testServer();
+});
+afterEach(() => srv.close());
+
+const list = (who: Role, fujindanbaoid: unknown) =>
+  as(srv, who, 'Fujindanbaoc/guanligenjudanhaochacidanzaichaxunfujinsiji', { user_id: cast[who].id, fujindanbaoid });
+const choose = (who: Role, fujindanbaoid: number, chosen: number) =>
+  as(srv, who, 'Fujindanbaoc/genjufujindanbaoidquedingdanbaokefu', {
+    fujindanbaoid,
+    dengluuid: cast[who].id,
+    danbaozaixiankefu: chosen,
+  });
+
+describe('listing guarantee services', () => {
+  it('answers the free, verified ones on duty with their deposits', async () => {
+    const res = await list('openCustomer', OPEN_CHAT.fjdbId);
+    expect(res.data).toEqual([
+      expect.objectContaining({ user_id: GUARANTOR_FREE.userId, mingcheng: GUARANTOR_FREE.name, danbaoyajin: 2000, shimingrenzheng: 1, daijiazhuangtai: 0 }),
+    ]);
+  });
+
+  it('lists them without a case too (the explanation page)', async () => {
+    expect((await list('stranger', 0)).data.map((r: { user_id: number }) => r.user_id)).toEqual([GUARANTOR_FREE.userId]);
+  });
+
+  it("refuses a case to someone outside it, with no rows", async () => {
+    expect(await list('stranger', OPEN_CHAT.fjdbId)).toMatchObject({ code: 201, data: [] });
+  });
+});
+
+describe('asking a guarantee service to join', () => {
+  it('makes the free guarantee service the case\'s and marks him guaranteeing', async () => {
+    expect(await choose('openCustomer', OPEN_CHAT.fjdbId, GUARANTOR_FREE.userId)).toMatchObject({ code: 200 });
+    expect(snapshot(srv, OPEN_CHAT.fjdbId).case?.danbaokefu_id).toBe(GUARANTOR_FREE.userId);
+    expect(stateOf(srv, GUARANTOR_FREE.userId)).toBe(4);
+  });
+
+  it('lets the service ask as well', async () => {
+    expect((await choose('seller', OPEN_CHAT.fjdbId, GUARANTOR_FREE.userId)).code).toBe(200);
+  });
+
+  it.each<[string, Role, number, number, string]>([
+    ['a stranger', 'stranger', OPEN_CHAT.fjdbId, GUARANTOR_FREE.userId, '只有本单的客户或客服才能请担保'],
+    ['a guarantee service asking for himself', 'freeGuarantor', OPEN_CHAT.fjdbId, GUARANTOR_FREE.userId, '只有本单的客户或客服才能请担保'],
+    ['a case that has one', 'customer', DEAL.fjdbId, GUARANTOR_FREE.userId, '已有担保客服'],
+    ['a party as its own guarantee service', 'openCustomer', OPEN_CHAT.fjdbId, OPEN_CHAT.service.userId, '交易双方不能担任本单的担保客服'],
+    ['a busy guarantee service', 'openCustomer', OPEN_CHAT.fjdbId, DEAL.guarantor.userId, '该担保客服不在线或正在担保'],
+    ['a user who is no guarantee service', 'openCustomer', OPEN_CHAT.fjdbId, cast.stranger.id, '该担保客服不在线或正在担保'],
+  ])('is refused for %s and nothing changes', async (_, who, fjdbId, chosen, msg) => {
+    const before = snapshot(srv, fjdbId);
+    const states = [stateOf(srv, GUARANTOR_FREE.userId), stateOf(srv, DEAL.guarantor.userId)];
+    expect(await choose(who, fjdbId, chosen)).toMatchObject({ code: 201, msg });
+    expect(snapshot(srv, fjdbId)).toEqual(before);
+    expect([stateOf(srv, GUARANTOR_FREE.userId), stateOf(srv, DEAL.guarantor.userId)]).toEqual(states);
+  });
+
+  it('is refused while a party is in another open guaranteed deal, and allowed once that one is closed', async () => {
+    // The deal's customer starts a second chat, with the seller.
+    const started = await as(srv, 'customer', 'Fujindanbaoc/xieruhuozjixufujinsiliao', { fayanyonghuuid: OPEN_CHAT.service.userId, dengluuid: cast.customer.id });
+    const second = started.data.fjdb_id;
+    expect(await choose('customer', second, GUARANTOR_FREE.userId)).toMatchObject({ code: 201, msg: '交易一方还有未结单的担保交易' });
+    await as(srv, 'service', 'Fujindanbaoc/kefujiedan', { fujindanbao: DEAL.fjdbId, kefuid: DEAL.service.userId });
+    expect((await choose('customer', second, GUARANTOR_FREE.userId)).code).toBe(200);
+  });
+});

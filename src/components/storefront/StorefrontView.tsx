@@ -1,0 +1,166 @@
+import type { CategoryRow } from '../../shared/categories';
+import { looseEq } from '../../shared/loose';
+import type { AdRow } from '../../shared/merchant-header';
+import { isOwnerView } from '../../shared/owner-test';
+import type { PaymentCodes } from '../../shared/payment-handoffs';
+import type { StorefrontConfig } from '../../shared/storefront/config';
+import { memberPriceText } from '../../shared/storefront/member-price';
+import type { Goods, OrderRow, TotalRow } from '../../shared/storefront/state';
+import { CartBar, CategoryBar } from './bars';
+import { GoodsCard, type GoodsCardProps } from './GoodsCard';
+import type { OrderLine } from './layouts';
+import { AdList, NoticeLine, OrderCard, PayButtons, PayCodes } from './parts';
+
+/** What one goods storefront's screen differs in. */
+export interface ScreenSettings {
+  /** Prefix of every `data-testid`. */
+  testid: string;
+  shopLines: OrderLine[];
+  ownLines: OrderLine[];
+  /** The payment-codes block above the own orders and the pay buttons on each. */
+  payments: boolean;
+  /** A tap on a goods picture previews it. */
+  previewGoods: boolean;
+  goodsLayout?: GoodsCardProps['layout'];
+  priceSuffix?: string;
+  adFit?: 'width' | 'fixed';
+  /** The category bar; none where the storefront has no categories. */
+  categories?: { scrollLeft: number; longPress: boolean; band?: boolean };
+  /** The cart bar shows even while the count is absent. */
+  cartAlways?: boolean;
+}
+
+export interface ScreenData {
+  user_id: unknown;
+  woshigonggao: unknown;
+  wodeshangjia: unknown;
+  wodezhanshishangjia: unknown;
+  dianpudingdan: OrderRow[];
+  shifouxiaofei: unknown;
+  gukexiaofeidigndan: OrderRow[];
+  shangpin: Goods[];
+  yonghuzhekou: unknown;
+  woshiqitingchalouyizhangguanggao: AdRow[];
+  goumaishuliang: unknown;
+  goumaizongjine: TotalRow[];
+  shangpinfenlei?: CategoryRow[];
+  zhanshishangjiashoukuanma?: PaymentCodes;
+}
+
+export type ScreenLabels = Pick<StorefrontConfig['labels'], 'memberPrice' | 'submit'>;
+
+/** The bound actions the screen calls; the optional ones only where the storefront has them. */
+export interface ScreenActions {
+  shangjiajiedan(number: unknown): void;
+  jianshuliang(event: unknown, direction: unknown, item: Goods): void;
+  shangchuanshangpintupian(item: Goods): void;
+  xiugaimingcheng(kind: unknown, item: Goods): void;
+  xiugaijiage(kind: unknown, item: Goods): void;
+  quedingxixie(userId?: unknown): void;
+  danzhangtupianchakan?(address: unknown): void;
+  支付宝支付?(payee: unknown): void;
+  微信支付短按?(): void;
+  微信支付长按?(): void;
+  xuanzeshangpinfenlei?(id: unknown, name?: unknown): void;
+  修改商品分类排序?(id?: unknown, name?: unknown): void;
+}
+
+/**
+ * A goods storefront's screen, top to bottom: notice, the merchant's orders
+ * (owner test), the customer's own orders (code 200), the goods, the ads, and
+ * the category and cart bars fixed at the bottom.
+ */
+export function StorefrontView(props: { d: ScreenData; a: ScreenActions; screen: ScreenSettings; labels: ScreenLabels }) {
+  const { d, a, screen: s, labels } = props;
+  const T = s.testid;
+  const categories = s.categories;
+  return (
+    <div class="sf-page" data-testid={T}>
+      <NoticeLine text={d.woshigonggao} testid={`${T}-notice`} />
+
+      {isOwnerView(d) && (
+        <section data-testid={`${T}-shop-orders`}>
+          {d.dianpudingdan.map((row) => (
+            <OrderCard
+              row={row}
+              lines={s.shopLines}
+              button="结单"
+              onButton={() => a.shangjiajiedan(row.xiaofeidingdanhao)}
+              testid={`${T}-shop-order`}
+            />
+          ))}
+        </section>
+      )}
+
+      {looseEq(d.shifouxiaofei, 200) && (
+        <section data-testid={`${T}-own-orders`}>
+          {s.payments && (
+            <PayCodes
+              codes={d.zhanshishangjiashoukuanma ?? {}}
+              onPreview={(address) => a.danzhangtupianchakan?.(address)}
+              testid={`${T}-codes`}
+            />
+          )}
+          {d.gukexiaofeidigndan.map((row) => (
+            <OrderCard
+              row={row}
+              lines={s.ownLines}
+              button="服务中"
+              onButton={() => a.shangjiajiedan(row.xiaofeidingdanhao)}
+              testid={`${T}-own-order`}
+            >
+              {s.payments && (
+                <PayButtons
+                  onWechatTap={() => a.微信支付短按?.()}
+                  onWechatLong={() => a.微信支付长按?.()}
+                  onAlipay={() => a.支付宝支付?.(row.shangjia_id)}
+                  testid={`${T}-pay`}
+                />
+              )}
+            </OrderCard>
+          ))}
+        </section>
+      )}
+
+      <section class="sf-goods-area">
+        {d.shangpin.map((item) => (
+          <GoodsCard
+            item={item}
+            layout={s.goodsLayout}
+            priceSuffix={s.priceSuffix}
+            memberLine={memberPriceText(item.shangpinshoujia, d.yonghuzhekou, labels.memberPrice)}
+            onPreview={s.previewGoods ? () => a.danzhangtupianchakan?.(item.shangpintupian) : undefined}
+            onPicture={() => a.shangchuanshangpintupian(item)}
+            onName={() => a.xiugaimingcheng('xiugaimingcheng', item)}
+            onPrice={() => a.xiugaijiage('xiugaijiage', item)}
+            onStep={(direction) => a.jianshuliang(null, direction, item)}
+            testid={`${T}-goods`}
+          />
+        ))}
+      </section>
+
+      <AdList ads={d.woshiqitingchalouyizhangguanggao} fit={s.adFit} testid={`${T}-ad`} />
+
+      {categories && (
+        <CategoryBar
+          categories={d.shangpinfenlei ?? []}
+          onTap={(id, name) => a.xuanzeshangpinfenlei?.(id, name)}
+          onLongPress={categories.longPress ? (id, name) => a.修改商品分类排序?.(id, name) : undefined}
+          scrollLeft={categories.scrollLeft}
+          band={categories.band}
+          testid={`${T}-categories`}
+        />
+      )}
+      {(s.cartAlways || d.goumaishuliang != null) && (
+        <CartBar
+          count={d.goumaishuliang}
+          totals={d.goumaizongjine}
+          submit={labels.submit}
+          onSubmit={() => a.quedingxixie(d.user_id)}
+          raised={Boolean(categories && !categories.band)}
+          testid={`${T}-cart`}
+        />
+      )}
+    </div>
+  );
+}

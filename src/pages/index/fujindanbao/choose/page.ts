@@ -1,0 +1,118 @@
+import type { VNode } from 'preact';
+import { currentUserId, yibuhuoquyonghuid } from '../../../../app/login-state';
+import { actionsFor, definePage, type Bound, type Page } from '../../../../app/runtime/page';
+import { 拨打电话 } from '../../../../shared/dial';
+import { looseEq } from '../../../../shared/loose';
+import { genjuuidxuanzedeshangjiahuoquzhuyingguanggao, huoqushangjiaxinxi } from '../../../../shared/merchant-header';
+import { asRows } from '../../../../shared/records';
+import type { PersonRow } from './PersonCard';
+
+const data = () => ({
+  fujindanbaoid: 0 as unknown,
+  gukeid: undefined as unknown,
+  kefuid: undefined as unknown,
+  zhanshideshangjiaid: undefined as unknown,
+  chaxunfujinsiji: [] as PersonRow[],
+  woshigonggao: '' as unknown,
+  danbaozaixiankefu: undefined as unknown,
+  tongbuyonghuuid: undefined as unknown,
+  quedingdanbaokefu: undefined as unknown,
+  dingbubiaoti: undefined as unknown,
+  user_id: 0 as unknown,
+});
+export type ChoiceState = ReturnType<typeof data>;
+
+/** Where a successful choice leads: a fresh chat of the same case, or the started list. */
+export interface ChoiceConfig {
+  testid: string;
+  after(d: ChoiceState): string;
+}
+
+const CASE_TOAST_MS = 2000;
+const SELF_TOAST_MS = 1500;
+const RESULT_TOAST_MS = 2000;
+
+export const ASK_MODAL = {
+  title: '确定请他担保？',
+  content:
+    '建议一定请(平台押金)高于本次交易的(担保客服)!如果(担保客服)跑路平台就用(担保客服)所交押金进行赔付,如果您选择(平台押金)低于本次交易的,差额平台不会赔付哦!请酌情确定担保客服!!!',
+  confirmText: '确定请他',
+  cancelText: '换个担保',
+};
+
+export function choiceActions(cfg: ChoiceConfig) {
+  const actions = actionsFor<ChoiceState>()({
+    接收私聊传值(p, query: Record<string, string>) {
+      for (const k of ['fujindanbaoid', 'gukeid', 'kefuid', 'zhanshideshangjiaid'] as const) if (k in query) p.data[k] = query[k];
+      actions.根据传值的附近担保号写入担保客服(p);
+    },
+    根据传值的附近担保号写入担保客服(p) {
+      p.pf.dialogs.showToast({ title: `担保id${String(p.data.fujindanbaoid ?? '')}`, duration: CASE_TOAST_MS });
+    },
+    /** The guarantee services the backend offers for the case; loaded once, unpaged. */
+    查询附近司机信息(p) {
+      p.api.request(
+        '/Fujindanbaoc/guanligenjudanhaochacidanzaichaxunfujinsiji',
+        { user_id: currentUserId(p.pf), fujindanbaoid: p.data.fujindanbaoid },
+        (env) => {
+          p.data.chaxunfujinsiji = asRows<PersonRow>(env.data);
+        },
+      );
+    },
+    请他担保(p, row: PersonRow) {
+      const stored = currentUserId(p.pf);
+      p.data.danbaozaixiankefu = row.user_id;
+      p.data.tongbuyonghuuid = stored;
+      if (looseEq(row.user_id, stored)) {
+        p.pf.dialogs.showToast({ title: '不能请自己担保', duration: SELF_TOAST_MS });
+        return;
+      }
+      p.pf.dialogs.showModal(ASK_MODAL, (r) => {
+        if (!r.confirm) return;
+        const fields = { fujindanbaoid: p.data.fujindanbaoid, dengluuid: stored, danbaozaixiankefu: p.data.danbaozaixiankefu };
+        p.api.request('/Fujindanbaoc/genjufujindanbaoidquedingdanbaokefu', fields, (env) => {
+          p.data.quedingdanbaokefu = env.code;
+          if (env.code === 200) {
+            p.pf.dialogs.showToast({ title: '确定担保成功', duration: RESULT_TOAST_MS });
+            p.nav.navigateTo(cfg.after(p.data));
+          } else if (env.code === 201) {
+            p.pf.dialogs.showToast({ title: '已有担保客服', duration: RESULT_TOAST_MS });
+          }
+        });
+      });
+    },
+    拨打电话: (p, phone: unknown) => 拨打电话(p, phone),
+    yibuhuoquyonghuid: (p) => yibuhuoquyonghuid(p, 'push'),
+    huoqushangjiaxinxi: (p) => huoqushangjiaxinxi(p),
+    genjuuidxuanzedeshangjiahuoquzhuyingguanggao: (p) => genjuuidxuanzedeshangjiahuoquzhuyingguanggao(p),
+  });
+  return actions;
+}
+export type ChoiceActions = Bound<ReturnType<typeof choiceActions>>;
+
+/** One of the three choice pages: one layout and behaviour, a different page after success. */
+export function choicePage(cfg: ChoiceConfig, view: (p: Page<ChoiceState>, a: ChoiceActions) => VNode) {
+  const actions = choiceActions(cfg);
+  return definePage({
+    data,
+    actions,
+    onLoad(p, query) {
+      actions.接收私聊传值(p, query);
+      p.frame.hideTabBar();
+      actions.yibuhuoquyonghuid(p);
+      actions.huoqushangjiaxinxi(p);
+      actions.根据传值的附近担保号写入担保客服(p);
+      actions.查询附近司机信息(p);
+      actions.genjuuidxuanzedeshangjiahuoquzhuyingguanggao(p);
+    },
+    onShow(p) {
+      p.frame.hideTabBar();
+      actions.yibuhuoquyonghuid(p);
+      actions.huoqushangjiaxinxi(p);
+      actions.根据传值的附近担保号写入担保客服(p);
+      actions.genjuuidxuanzedeshangjiahuoquzhuyingguanggao(p);
+      p.pf.bus.offAll();
+    },
+    view,
+  });
+}

@@ -1,0 +1,4 @@
+import { RECEIVED } from '../lists/config';
+import { listView } from '../lists/view';
+
+export const View = listView(RECEIVED);

@@ -1,0 +1,4 @@
+import { chatView } from '../chat/view';
+import { SERVICE } from '../chat/roles';
+
+export const View = chatView(SERVICE);

@@ -1,0 +1,48 @@
+import './chat.css';
+
+export const CHAT_NOTICE = '公告:不发反党反社会伤害他人和自己的言论就行！';
+
+/** The notice bar fixed at the top of every chat screen. */
+export function ChatNotice(props: { testid: string }) {
+  return (
+    <div class="chat-notice" data-testid={props.testid}>
+      {CHAT_NOTICE}
+    </div>
+  );
+}
+
+/** The input bar fixed above the tab bar: the text, the send icon and the picture icon. */
+export function ChatInputBar(props: {
+  value: string;
+  onInput: (text: string) => void;
+  onSend: () => void;
+  onPicture: () => void;
+  testid: string;
+}) {
+  const t = props.testid;
+  return (
+    <div class="chat-input-bar" data-testid={t}>
+      <input
+        class="chat-input"
+        type="text"
+        value={props.value}
+        data-testid={`${t}-text`}
+        onInput={(e) => props.onInput((e.currentTarget as HTMLInputElement).value)}
+      />
+      <img class="chat-icon" src="/static/fasong.png" alt="发送" data-testid={`${t}-send`} onClick={() => props.onSend()} />
+      <img
+        class="chat-icon"
+        src="/static/tubiao/tupian.png"
+        alt="图片"
+        data-testid={`${t}-picture`}
+        onClick={() => props.onPicture()}
+      />
+    </div>
+  );
+}
+
+/** A post's picture, cropped to fill its box; a tap opens it full-screen. */
+export function ChatPicture(props: { src: unknown; onPreview: (src: string) => void; testid: string }) {
+  const src = String(props.src ?? '');
+  return <img class="chat-picture" src={src} alt="" data-testid={props.testid} onClick={() => props.onPreview(src)} />;
+}
