@@ -103,7 +103,7 @@ export const REFUSALS = {
   BOARD_BAD_POSITION: { code: 201, msg: '位置信息不正确' },
   DUTY_NEEDS_REAL_NAME: { code: 201, msg: '请先完成实名认证' },
   DUTY_BUSY: { code: 203, msg: '代驾中或担保中，不能上线接单' },
-  DUTY_DRIVING: { code: 201, msg: '代驾中，不能下线' },
+  DUTY_DRIVING: { code: 201, msg: '代驾中或担保中，不能下线' },
   DUTY_NOT_AT_START: { code: 201, msg: '您未到出发地' },
   DUTY_NOTHING_TO_CONFIRM: { code: 203, msg: '没有待确认的代驾单' },
   // Board and group chat: posts and the guarantee service's duty (203: refused, where the page reads 201 otherwise)

@@ -39,7 +39,7 @@ describe('on and off duty', () => {
 
   it('a driver on a trip can neither go on duty again nor off duty', async () => {
     expect((await as(srv, drivingDriver, 'Userc/shangxianjiedan')).code).toBe(203);
-    expect(await as(srv, drivingDriver, 'Userc/xiaxianxiuxi')).toMatchObject({ code: 201, msg: '代驾中，不能下线' });
+    expect(await as(srv, drivingDriver, 'Userc/xiaxianxiuxi')).toMatchObject({ code: 201, msg: '代驾中或担保中，不能下线' });
     expect(onlineState(drivingDriver.id)).toBe(2);
   });
 });

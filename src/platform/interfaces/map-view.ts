@@ -5,6 +5,12 @@ export interface MapMarker {
   latitude: number;
   longitude: number;
   title?: string;
+  /** A packaged picture drawn in place of the default pin, with its size in pixels. */
+  iconPath?: string;
+  width?: number;
+  height?: number;
+  /** Degrees clockwise. */
+  rotate?: number;
 }
 
 export interface MapViewOptions {
@@ -13,7 +19,7 @@ export interface MapViewOptions {
   /** 3 (country) to 20 (street); default 14. */
   scale?: number;
   markers?: MapMarker[];
-  polyline?: { points: { latitude: number; longitude: number }[]; color?: string; width?: number }[];
+  polyline?: { points: { latitude: number; longitude: number }[]; color?: string; width?: number; dottedLine?: boolean }[];
 }
 
 /** Draws a map into a container element the page's view owns. */

@@ -7,7 +7,6 @@ import { createWebDevice } from './device';
 import { createWebDialogs } from './dialogs';
 import { createWebInstaller } from './installer';
 import { createWebDownloader, createWebHttp, createWebUploader } from './network';
-import { createPendingFacilities } from './pending';
 import { createWebGeolocation } from './geolocation';
 import { createWebLocationChooser } from './location-chooser';
 import { createWebMapView } from './map-view';
@@ -23,7 +22,6 @@ import { createWebWebView } from './web-view';
 export function createWebPlatform(w: Window, overlayRoot: () => HTMLElement): Platform {
   const hooks = createHooks();
   const f = w.fetch.bind(w);
-  const pending = createPendingFacilities(w, hooks);
   return {
     hooks,
     timers: createWebTimers(w, hooks),
@@ -40,7 +38,6 @@ export function createWebPlatform(w: Window, overlayRoot: () => HTMLElement): Pl
     android: createWebAndroid(),
     installer: createWebInstaller(w, hooks),
     webView: createWebWebView(w, overlayRoot),
-    ...pending,
     geolocation: createWebGeolocation(w, hooks),
     locationChooser: createWebLocationChooser(w, overlayRoot, hooks),
     mapView: createWebMapView(w),

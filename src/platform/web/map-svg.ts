@@ -6,8 +6,8 @@ const NS = 'http://www.w3.org/2000/svg';
 const GRID = 40;
 
 /** Marker fields the app's pages pass beyond the interface's minimum; drawn when present. */
-type DrawnMarker = MapMarker & { iconPath?: string; width?: number; height?: number; rotate?: number };
-type DrawnLine = NonNullable<MapViewOptions['polyline']>[number] & { dottedLine?: boolean };
+type DrawnMarker = MapMarker;
+type DrawnLine = NonNullable<MapViewOptions['polyline']>[number];
 
 function el<K extends keyof SVGElementTagNameMap>(doc: Document, tag: K, attrs: Record<string, string | number>) {
   const e = doc.createElementNS(NS, tag);

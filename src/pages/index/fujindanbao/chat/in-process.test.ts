@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { USER_KEY } from '../../../../app/login-state';
+import { createTestApp, TEST_URL, type TestApp } from '../../../../app/testing/harness';
+import { confirmWith } from '../../../../platform/fake';
+import { DEAL } from '../../../../../server/seed/31-guarantee';
+import { DEMO_PASSWORD, testServer, type TestServer } from '../../../../../server/testing';
+import { connect } from '../../../../../tests/in-process';
+import { ROUTES, withQuery } from '../routes';
+import { one, tap } from '../testing';
+import type { ChatState } from './state';
+
+let srv: TestServer;
+afterEach(() => srv?.close());
+
+async function phoneOf(phone: string, url: string): Promise<TestApp> {
+  const h = createTestApp({ launch: false });
+  connect(h.pf, srv);
+  const login = await h.pf.http.post({ url: `${TEST_URL}/Userc/denglu`, fields: { shoujihao: phone, mima: DEMO_PASSWORD }, timeoutMs: 1000 });
+  h.pf.storage.values.set(USER_KEY, (login.body as { data: { user_id: number } }).data.user_id);
+  h.rt.nav.reLaunch(url);
+  await h.settle();
+  return h;
+}
+
+const ids: [string, unknown][] = [
+  ['gukeid', DEAL.customer.userId],
+  ['kefuid', DEAL.service.userId],
+];
+const tail: [string, unknown][] = [
+  ['zhanshideshangjiaid', DEAL.shop],
+  ['fjdbid', DEAL.fjdbId],
+];
+const data = (h: TestApp) => h.top().page.data as ChatState;
+
+describe('a guarantee deal on the stand-in server', () => {
+  it('the customer chats, the guarantee service enters the amount, the service closes', async () => {
+    srv = testServer();
+    const customer = await phoneOf(DEAL.customer.phone, withQuery(ROUTES.customerChat, [...ids, ...tail]));
+    expect(data(customer).fujindanbaoid).toBe(DEAL.fjdbId);
+    expect(data(customer).danbaokefuid).toBe(DEAL.guarantor.userId);
+    expect(data(customer).danbaokefushuju[0]).toMatchObject({ mingcheng: DEAL.guarantor.name, danbaoyajin: 5000 });
+    expect(customer.top().title).toBe('岚骐附近担保');
+    customer.top().a.xinxineirong('钱已经付给担保了');
+    tap(one(customer, 'wofaqi-input-send'));
+    await customer.settle();
+    expect(data(customer).suoyouxinxi[0]).toMatchObject({ xinxiuid: DEAL.customer.userId, xinxineirong: '钱已经付给担保了' });
+
+    const guarantor = await phoneOf(DEAL.guarantor.phone, withQuery(ROUTES.guaranteeChat, [...ids, ['danbaokefuid', DEAL.guarantor.userId], ...tail]));
+    expect(guarantor.pf.storage.values.get('shujukunfujindanbaoid')).toBe(DEAL.fjdbId);
+    guarantor.pf.dialogs.modalAnswers.next(confirmWith('300'));
+    tap(one(guarantor, 'wodanbao-card-amount-0'));
+    await guarantor.settle();
+    expect(guarantor.routes()).toHaveLength(2);
+    expect(data(guarantor).danbaokefushuju[0]).toMatchObject({ gukechuzijin: 300, danbaokefuyingdezijin: 60, kefuyingdezijin: 240 });
+
+    const service = await phoneOf(DEAL.service.phone, withQuery(ROUTES.serviceChat, [...ids, ...tail]));
+    expect(service.top().title).toBe('黄强');
+    service.pf.dialogs.modalAnswers.next(confirmWith());
+    tap(one(service, 'wojieshou-card-close'));
+    await service.settle();
+    expect(service.pf.dialogs.toasts.map((t) => t.title)).toContain('结单成功');
+    expect(service.routes()).toEqual([ROUTES.serviceChat, ROUTES.serviceChat]);
+    // The guarantee service is free again, so the card no longer says he is guaranteeing.
+    expect(data(service).danbaokefushuju[0]).toMatchObject({ zaixianzhuangtai: 1 });
+
+    guarantor.pf.dialogs.modalAnswers.next(confirmWith('500'));
+    guarantor.top().a.修改客户押金(DEAL.fjdbId, DEAL.guarantor.userId);
+    await guarantor.settle();
+    expect(guarantor.routes()).toHaveLength(2);
+  });
+});
