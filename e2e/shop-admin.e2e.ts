@@ -51,7 +51,9 @@ describe('the noodle-shop owner runs the shop', () => {
     await page.getByTestId('fabushangpin-queding').click();
     await expect.poll(toast).toContain('发布成功');
     // A fresh, empty form opens on top of the filled one.
-    await expect.poll(() => page.locator('[data-testid=fabushangpin-mingcheng]:visible').inputValue(), { timeout: 5000 }).toBe('');
+    await expect
+      .poll(() => page.locator('[data-testid=fabushangpin-mingcheng]:visible').inputValue(), { timeout: 5000 })
+      .toBe('');
 
     // Back through both forms to the my tab, then to the storefront.
     await page.getByTestId('navbar-back').click();
@@ -63,7 +65,9 @@ describe('the noodle-shop owner runs the shop', () => {
     await expect.poll(() => title(page).textContent()).toBe('岚骐老谢面馆');
 
     // New goods come last: scroll until the page that holds them has loaded.
-    const card = page.getByTestId('mianguan-goods').filter({ has: page.getByTestId('mianguan-goods-name').getByText(NAME, { exact: true }) });
+    const card = page
+      .getByTestId('mianguan-goods')
+      .filter({ has: page.getByTestId('mianguan-goods-name').getByText(NAME, { exact: true }) });
     await expect
       .poll(
         async () => {

@@ -22,12 +22,14 @@ export function findAssignmentUser(db: Database, userId: number): AssignmentUser
   return stmt<[number], AssignmentUser>(db, `SELECT ${COLS} FROM yonghuxinxi WHERE user_id = ?`).get(userId);
 }
 
-/** Users listening for orders (online state 1) who display the merchant, in id order. */
+/** Users listening for orders (online state 1) who display the merchant and hold no taken order, in id order. */
 export function listOnDutyDrivers(db: Database, shangjiaId: number): AssignmentUser[] {
   return stmt<[number], AssignmentUser>(
     db,
-    `SELECT ${COLS} FROM yonghuxinxi
-     WHERE zaixianzhuangtai = 1 AND wodezhanshishangjia_id = ? ORDER BY user_id`,
+    `SELECT ${COLS} FROM yonghuxinxi u
+     WHERE zaixianzhuangtai = 1 AND wodezhanshishangjia_id = ?
+       AND NOT EXISTS (SELECT 1 FROM daijiadan d WHERE d.siji_uid = u.user_id AND d.daijiazhuangtai IN (1, 2))
+     ORDER BY user_id`,
   ).all(shangjiaId);
 }
 
@@ -35,21 +37,24 @@ class DriverMovedOn extends Error {}
 
 /**
  * Gives an order still in state 0 to a driver still listening: the order takes
- * the driver and state 1, the driver goes to state 2. Both rows change or
- * neither; answers false when either row had moved on meanwhile.
+ * the driver and state 1. The driver stays listening until confirming the
+ * order at its start, which is what moves both to "driving". Answers false
+ * when either had moved on meanwhile.
  */
 export function assignDriver(db: Database, orderId: number, driverId: number, driverPhone: string): boolean {
   const run = db.transaction(() => {
+    const listening = stmt(
+      db,
+      `SELECT 1 FROM yonghuxinxi u WHERE user_id = ? AND zaixianzhuangtai = 1
+         AND NOT EXISTS (SELECT 1 FROM daijiadan d WHERE d.siji_uid = u.user_id AND d.daijiazhuangtai IN (1, 2))`,
+    ).get(driverId);
+    if (!listening) throw new DriverMovedOn();
     const taken = stmt(
       db,
       `UPDATE daijiadan SET siji_uid = ?, sijishoujihao = ?, daijiazhuangtai = 1
        WHERE ctdj_id = ? AND daijiazhuangtai = 0`,
     ).run(driverId, driverPhone, orderId);
-    if (taken.changes !== 1) return false;
-    const busy = stmt(db, 'UPDATE yonghuxinxi SET zaixianzhuangtai = 2 WHERE user_id = ? AND zaixianzhuangtai = 1').run(driverId);
-    // Throwing rolls the order back as well.
-    if (busy.changes !== 1) throw new DriverMovedOn();
-    return true;
+    return taken.changes === 1;
   });
   try {
     return run();

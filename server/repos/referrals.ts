@@ -13,7 +13,8 @@ export interface ReferredRow {
 
 export function countReferred(db: Database, shangjiaId: number): number {
   return (
-    stmt<[number], { n: number }>(db, 'SELECT COUNT(*) AS n FROM yonghuxinxi WHERE tuijianshangjia_id = ?').get(shangjiaId)?.n ?? 0
+    stmt<[number], { n: number }>(db, 'SELECT COUNT(*) AS n FROM yonghuxinxi WHERE tuijianshangjia_id = ?').get(shangjiaId)?.n ??
+    0
   );
 }
 

@@ -77,11 +77,11 @@ describe('nearby drivers', () => {
 });
 
 describe('assigning a driver', () => {
-  it("gives the order to the driver with the driver's own phone, and the driver starts driving", async () => {
+  it("gives the order to the driver with the driver's own phone; the driver listens on until confirming at the start", async () => {
     const res = await assign({ userId: NEAREST.userId, phone: '13999999999' });
     expect(res).toMatchObject({ code: 200, data: { ctdj_id: ORDER, siji_uid: NEAREST.userId, sijishoujihao: NEAREST.phone } });
     expect(orderRow(ORDER)).toEqual({ daijiazhuangtai: 1, siji_uid: NEAREST.userId, sijishoujihao: NEAREST.phone });
-    expect(onlineState(NEAREST.userId)).toBe(2);
+    expect(onlineState(NEAREST.userId)).toBe(1);
     const nearby = await asManager('guanligenjudanhaochacidanzaichaxunfujinsiji', { daijiadanhao: OTHER_ORDER });
     expect(nearby.data.map((d: { user_id: number }) => d.user_id)).not.toContain(NEAREST.userId);
   });

@@ -14,7 +14,8 @@ beforeAll(async () => {
 afterAll(() => srv.close());
 
 type Row = { jifenshoujihao: string; huiyuanzhekou: number };
-const grant = (who: Actor, shoujihao: unknown, zhekou: unknown) => as(srv, who, 'Jifenc/xieruhuiyuanzhekou', { shoujihao, zhekou });
+const grant = (who: Actor, shoujihao: unknown, zhekou: unknown) =>
+  as(srv, who, 'Jifenc/xieruhuiyuanzhekou', { shoujihao, zhekou });
 const list = async (who: Actor): Promise<Row[]> => (await as(srv, who, 'Jifenc/chaxunsuoyouyouhuiyonghu')).data;
 const factorOf = async (who: Actor) => (await as(srv, who, 'Mianguanc/chaxunzaizhegeshangjiadeyouhui')).data;
 
@@ -64,7 +65,11 @@ describe('who may grant and list discounts', () => {
   });
 
   it('without a session the reason is inside data too', async () => {
-    const res = await callAs(srv, null, 'Jifenc', 'xieruhuiyuanzhekou', { user_id: owner.id, shoujihao: '13955551003', zhekou: '8' });
+    const res = await callAs(srv, null, 'Jifenc', 'xieruhuiyuanzhekou', {
+      user_id: owner.id,
+      shoujihao: '13955551003',
+      zhekou: '8',
+    });
     expect(res.body).toEqual({ code: 201, msg: '请先登录', data: { msg: '请先登录' } });
   });
 

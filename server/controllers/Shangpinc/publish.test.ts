@@ -12,7 +12,13 @@ beforeAll(() => {
 });
 afterAll(() => srv.close());
 
-const FORM = { shangpinmingcheng: '番茄鸡蛋面', shangpinjiage: '13.5', shangpinshuliang: '', shangpinjinjia: '', shangpinjianjie: '' };
+const FORM = {
+  shangpinmingcheng: '番茄鸡蛋面',
+  shangpinjiage: '13.5',
+  shangpinshuliang: '',
+  shangpinjinjia: '',
+  shangpinjianjie: '',
+};
 const publish = (who: Actor, fields: Record<string, unknown>) => as(srv, who, 'Shangpinc/fabushangpin', { ...FORM, ...fields });
 const goodsCount = () => (srv.db.prepare('SELECT COUNT(*) AS n FROM shangpin').get() as { n: number }).n;
 
@@ -24,11 +30,20 @@ async function ownCategory(who: Actor, name: string): Promise<number> {
 
 describe('publishing goods', () => {
   it("puts the item on the owner's storefront only, at the typed price", async () => {
-    const res = await publish(owner, { shangpinmingcheng: '  番茄鸡蛋面 ', shangpinjianjie: '现做', shangpinshuliang: '20', shangpinjinjia: '6' });
+    const res = await publish(owner, {
+      shangpinmingcheng: '  番茄鸡蛋面 ',
+      shangpinjianjie: '现做',
+      shangpinshuliang: '20',
+      shangpinjinjia: '6',
+    });
     expect(res).toMatchObject({ code: 200, msg: '发布成功', data: { shangpin_id: expect.any(Number) } });
 
     const shown = (await allGoods(srv, customer)).find((g) => g.shangpin_id === res.data.shangpin_id);
-    expect(shown).toMatchObject({ shangjia_id: SHOP.mianguan.shangjiaId, shangpinmingcheng: '番茄鸡蛋面', shangpinshoujia: 13.5 });
+    expect(shown).toMatchObject({
+      shangjia_id: SHOP.mianguan.shangjiaId,
+      shangpinmingcheng: '番茄鸡蛋面',
+      shangpinshoujia: 13.5,
+    });
     // Customers never see the purchase price.
     expect(shown).not.toHaveProperty('shangpinjinjia');
     const cakes = await as(srv, cakeCustomer, 'Mianguanc/chaxunwodezhanshishangjiasuoyoushangpin', { dangqianyeshu: 1 });
@@ -39,7 +54,10 @@ describe('publishing goods', () => {
     const fenlei = await ownCategory(owner, '新品');
     const res = await publish(owner, { shangpinmingcheng: '新品拌面', shangpinfenlei_id: String(fenlei) });
     expect(res.code).toBe(200);
-    const inCategory = await as(srv, customer, 'Mianguanc/chaxunwodezhanshishangjiafenleishangpin', { fenleiid: fenlei, dangqianyeshu: 1 });
+    const inCategory = await as(srv, customer, 'Mianguanc/chaxunwodezhanshishangjiafenleishangpin', {
+      fenleiid: fenlei,
+      dangqianyeshu: 1,
+    });
     expect(inCategory.data.map((g: { shangpinmingcheng: string }) => g.shangpinmingcheng)).toEqual(['新品拌面']);
   });
 

@@ -40,7 +40,13 @@ describe('the referred users of a shop', () => {
   it('pages from 0, newest registrations first, each user once, until an empty page', async () => {
     const first = await page(owner, 0);
     expect(first).toHaveLength(REFERRED_PAGE_SIZE);
-    expect(first[0]).toEqual({ user_id: fresh.id, mingcheng: '', phone: fresh.phone, danbaoyajin: 0, zhuceshijian: expect.any(Number) });
+    expect(first[0]).toEqual({
+      user_id: fresh.id,
+      mingcheng: '',
+      phone: fresh.phone,
+      danbaoyajin: 0,
+      zhuceshijian: expect.any(Number),
+    });
     const rows = await allPages(owner);
     expect(rows).toHaveLength(DEMO_USERS.length + 1);
     expect(new Set(rows.map((r) => r.user_id)).size).toBe(rows.length);
@@ -48,20 +54,24 @@ describe('the referred users of a shop', () => {
     expect([...times].sort((a, b) => b - a)).toEqual(times);
   });
 
-  it.each([['a text page number', '1', 1], ['no page number', '', 0], ['a page number that is no number', 'x', 0]])(
-    'reads %s',
-    async (_case, sent, as) => {
-      expect(await page(owner, sent)).toEqual(await page(owner, as));
-    },
-  );
+  it.each([
+    ['a text page number', '1', 1],
+    ['no page number', '', 0],
+    ['a page number that is no number', 'x', 0],
+  ])('reads %s', async (_case, sent, as) => {
+    expect(await page(owner, sent)).toEqual(await page(owner, as));
+  });
 
   it('a plain user sees neither count nor list', async () => {
     expect(await count(customer)).toMatchObject({ code: 201, data: 0 });
-    expect(await as(srv, customer, 'Userc/tchaxunshangjiatuijiandekehuxinxi', { dangqianyeshu: 0 })).toMatchObject({ code: 201, data: [] });
+    expect(await as(srv, customer, 'Userc/tchaxunshangjiatuijiandekehuxinxi', { dangqianyeshu: 0 })).toMatchObject({
+      code: 201,
+      data: [],
+    });
   });
 });
 
-describe('setting a referred user\'s guarantee deposit', () => {
+describe("setting a referred user's guarantee deposit", () => {
   it('the owner sets it, and the list shows it', async () => {
     expect(await deposit(owner, String(fresh.id), '500')).toMatchObject({ code: 200, msg: '修改押金成功' });
     expect(await depositOf(fresh.id)).toBe(500);
@@ -92,8 +102,12 @@ describe('setting a referred user\'s guarantee deposit', () => {
     expect(await depositOf(fresh.id)).toBe(300);
   });
 
-  it('refuses a deposit change in another user\'s name', async () => {
-    const res = await callAs(srv, cakeOwner, 'Userc', 'xiugaidanbaoyajin', { dengluuid: owner.id, tuijianuid: fresh.id, danbaoyajin: '1' });
+  it("refuses a deposit change in another user's name", async () => {
+    const res = await callAs(srv, cakeOwner, 'Userc', 'xiugaidanbaoyajin', {
+      dengluuid: owner.id,
+      tuijianuid: fresh.id,
+      danbaoyajin: '1',
+    });
     expect(res.body).toMatchObject({ code: 201, msg: '不能代替其他用户操作' });
   });
 });

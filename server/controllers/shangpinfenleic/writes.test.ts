@@ -18,7 +18,8 @@ const add = (who: Actor, fenleimingcheng: unknown, fenleipaixu: unknown = 0) =>
   as(srv, who, 'Shangpinfenleic/tianjiafenlei', { fenleimingcheng, fenleipaixu });
 const rename = (who: Actor, id: unknown, xinfenleimingcheng: unknown, shangjiaid: unknown = SHOP.mianguan.shangjiaId) =>
   as(srv, who, 'Shangpinfenleic/xiugaishangpinfenleimingcheng', { shangpinfenleiid: id, xinfenleimingcheng, shangjiaid });
-const idOf = async (who: Actor, name: string) => (await own(who)).find((r) => r.shangpinfenleimingcheng === name)!.shangpinfenlei_id;
+const idOf = async (who: Actor, name: string) =>
+  (await own(who)).find((r) => r.shangpinfenleimingcheng === name)!.shangpinfenlei_id;
 
 describe('adding a category', () => {
   it("adds to the owner's list and to the storefront's bar, smaller sort values first", async () => {
@@ -89,7 +90,10 @@ describe('renaming a category', () => {
     expect(await names(owner)).toContain('夜宵');
   });
 
-  it.each([['no id', ''], ['a missing id', 999999]])('refuses %s', async (_case, id) => {
+  it.each([
+    ['no id', ''],
+    ['a missing id', 999999],
+  ])('refuses %s', async (_case, id) => {
     expect(await rename(owner, id, '新名')).toMatchObject({ code: 201, msg: '未找到本店的这个分类' });
   });
 });

@@ -139,7 +139,9 @@ describe('the deposit', () => {
     await h.settle();
     expect(toastTitles(h)).toEqual(['修改押金成功']);
     expect(first.danbaoyajin).toBe(0);
-    const stored = srv.db.prepare('SELECT danbaoyajin FROM yonghuxinxi WHERE user_id = ?').get(first.user_id) as { danbaoyajin: number };
+    const stored = srv.db.prepare('SELECT danbaoyajin FROM yonghuxinxi WHERE user_id = ?').get(first.user_id) as {
+      danbaoyajin: number;
+    };
     expect(stored.danbaoyajin).toBe(800);
     await srv.close();
   });

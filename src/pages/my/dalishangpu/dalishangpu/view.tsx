@@ -22,7 +22,10 @@ export function HubView(p: Page<State>, a: Actions) {
   return (
     <div class="sa-hub" data-testid="dalishangpu">
       <Tile testid="dalishangpu-tuijian" onTap={a.chakantuijianyonghu}>
-        精准客户：<span class="sa-tile-value" data-testid="dalishangpu-tuijian-count">{shown(p.data.tongjiwotuijiankehu)}</span>
+        精准客户：
+        <span class="sa-tile-value" data-testid="dalishangpu-tuijian-count">
+          {shown(p.data.tongjiwotuijiankehu)}
+        </span>
       </Tile>
       <Tile testid="dalishangpu-fenlei">
         商品分类:<span class="sa-tile-value">18类</span>

@@ -21,8 +21,24 @@ describe('the phone-side checks of both pages', () => {
   it.each<[string, Step[], string]>([
     ['name and price empty', [], '商品名称必填哦'],
     ['price left empty', [['shangpinmingcheng', '凉面']], '商品价格必填哦'],
-    ['a name typed and deleted', [['shangpinmingcheng', '凉'], ['shangpinjiage', '8'], ['shangpinmingcheng', '']], '商品名称必填哦'],
-    ['a price typed and deleted', [['shangpinmingcheng', '凉面'], ['shangpinjiage', '8'], ['shangpinjiage', '']], '商品价格必填哦'],
+    [
+      'a name typed and deleted',
+      [
+        ['shangpinmingcheng', '凉'],
+        ['shangpinjiage', '8'],
+        ['shangpinmingcheng', ''],
+      ],
+      '商品名称必填哦',
+    ],
+    [
+      'a price typed and deleted',
+      [
+        ['shangpinmingcheng', '凉面'],
+        ['shangpinjiage', '8'],
+        ['shangpinjiage', ''],
+      ],
+      '商品价格必填哦',
+    ],
   ])('%s: only the first failing check toasts, nothing is sent', async (_case, steps, toast) => {
     for (const route of [PUBLISH, `${PUBLISH_IN_CATEGORY}?fenleiid=3&fenleimingcheng=面`]) {
       const h = await openScripted(route, { [OWN_CATEGORIES]: { code: 200, msg: '', data: [] } });
@@ -52,7 +68,14 @@ describe('publishing on the plain page', () => {
     h.top().a.quedingfabu();
     await h.settle();
     expect(h.pf.http.sent(SEND)).toEqual([
-      { user_id: 106, shangpinmingcheng: ' 凉面 ', shangpinjiage: '十元', shangpinshuliang: '', shangpinjinjia: '', shangpinjianjie: '' },
+      {
+        user_id: 106,
+        shangpinmingcheng: ' 凉面 ',
+        shangpinjiage: '十元',
+        shangpinshuliang: '',
+        shangpinjinjia: '',
+        shangpinjianjie: '',
+      },
     ]);
   });
 
@@ -83,7 +106,9 @@ describe('publishing on the plain page', () => {
     const goods = srv.db
       .prepare('SELECT shangjia_id, shangpinshoujia, shangpinshuliang, shangpinjinjia FROM shangpin WHERE shangpinmingcheng = ?')
       .all('葱油拌面');
-    expect(goods).toEqual([{ shangjia_id: SHOP.mianguan.shangjiaId, shangpinshoujia: 9.5, shangpinshuliang: 30, shangpinjinjia: 4 }]);
+    expect(goods).toEqual([
+      { shangjia_id: SHOP.mianguan.shangjiaId, shangpinshoujia: 9.5, shangpinshuliang: 30, shangpinjinjia: 4 },
+    ]);
     await srv.close();
   });
 
@@ -121,7 +146,15 @@ describe('publishing on the category page', () => {
     h.top().a.quedingfabu();
     await h.advance(2000);
     expect(h.pf.http.sent(SEND)).toEqual([
-      { user_id: 106, shangpinmingcheng: '凉面', shangpinjiage: '8', shangpinshuliang: '', shangpinjinjia: '', shangpinjianjie: '夏季', shangpinfenlei_id: '12' },
+      {
+        user_id: 106,
+        shangpinmingcheng: '凉面',
+        shangpinjiage: '8',
+        shangpinshuliang: '',
+        shangpinjinjia: '',
+        shangpinjianjie: '夏季',
+        shangpinfenlei_id: '12',
+      },
     ]);
     expect(h.pf.dialogs.toasts).toEqual([{ title: msg, icon }]);
     expect(h.routes()).toEqual([PUBLISH_IN_CATEGORY]);

@@ -40,7 +40,11 @@ describe('the phone-side checks', () => {
 describe('granting', () => {
   it.each([
     ['the envelope msg on success', { code: 200, msg: '设置会员折扣成功' }, { title: '设置会员折扣成功', icon: 'success' }],
-    ['the msg inside data on a refusal', { code: 201, msg: '外层', data: { msg: '折扣须为1到10的数字' } }, { title: '折扣须为1到10的数字', icon: 'none' }],
+    [
+      'the msg inside data on a refusal',
+      { code: 201, msg: '外层', data: { msg: '折扣须为1到10的数字' } },
+      { title: '折扣须为1到10的数字', icon: 'none' },
+    ],
     ["the envelope's msg when data holds none", { code: 201, msg: '请先登录' }, { title: '请先登录', icon: 'none' }],
   ])('toasts %s and asks no list', async (_case, answer, toast) => {
     const h = await openScripted(DISCOUNTS, { [LIST]: { code: 200, msg: '', data: [] }, [GRANT]: answer });
@@ -74,7 +78,11 @@ describe('granting', () => {
 
   it('a discount of 11 that skips the phone is refused by the stand-in server, with its reason inside data', async () => {
     const { h, srv } = await openOnServer(DISCOUNTS, SHOP.mianguan.ownerPhone);
-    const res = await h.pf.http.post({ url: `x/index.php${GRANT}`, fields: { shoujihao: PHONE, zhekou: '11', user_id: SHOP.mianguan.ownerId }, timeoutMs: 1000 });
+    const res = await h.pf.http.post({
+      url: `x/index.php${GRANT}`,
+      fields: { shoujihao: PHONE, zhekou: '11', user_id: SHOP.mianguan.ownerId },
+      timeoutMs: 1000,
+    });
     expect(res.body).toMatchObject({ code: 201, data: { msg: '折扣须为1到10的数字，最多两位小数' } });
     await srv.close();
   });

@@ -8,7 +8,12 @@ export function DiscountsView(p: Page<State>, a: Actions) {
   return (
     <div class="sa-page" data-testid="huiyuanzhekou">
       <h2 class="sa-heading">设置会员折扣</h2>
-      <InputRow placeholder="请输入需要优惠的手机号!" value={p.data.shoujihao} onInput={a.shurushoujihao} testid="huiyuanzhekou-shoujihao" />
+      <InputRow
+        placeholder="请输入需要优惠的手机号!"
+        value={p.data.shoujihao}
+        onInput={a.shurushoujihao}
+        testid="huiyuanzhekou-shoujihao"
+      />
       <InputRow
         placeholder="1为1折,10不打折,默认10"
         keyboard="decimal"

@@ -83,7 +83,9 @@ describe('renaming a category', () => {
     h.pf.dialogs.modalAnswers.next(confirmWith(''));
     h.top().a.修改分类名称(4, 6);
     await h.settle();
-    expect(h.pf.dialogs.modals).toEqual([{ title: '修改商品分类名称', content: '', editable: true, placeholderText: '请输入新商品分类' }]);
+    expect(h.pf.dialogs.modals).toEqual([
+      { title: '修改商品分类名称', content: '', editable: true, placeholderText: '请输入新商品分类' },
+    ]);
     expect(h.pf.http.sent(RENAME)).toEqual([{ user_id: 106, xinfenleimingcheng: '', shangpinfenleiid: 4, shangjiaid: 6 }]);
     expect(h.pf.dialogs.toasts).toEqual([{ title: '未找到本店的这个分类', icon: 'none', duration: 2500 }]);
     const before = h.top();

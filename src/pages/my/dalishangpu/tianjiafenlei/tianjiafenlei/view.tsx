@@ -8,7 +8,13 @@ export function CategoriesView(p: Page<State>, a: Actions) {
   return (
     <div class="sa-page" data-testid="tianjiafenlei">
       <h2 class="sa-heading">添加分类</h2>
-      <InputRow label="分类名称：" placeholder="分类名称必填哦" value={p.data.mingcheng} onInput={a.fenleimingcheng} testid="tianjiafenlei-mingcheng" />
+      <InputRow
+        label="分类名称："
+        placeholder="分类名称必填哦"
+        value={p.data.mingcheng}
+        onInput={a.fenleimingcheng}
+        testid="tianjiafenlei-mingcheng"
+      />
       <InputRow
         label="分类排序："
         placeholder="可以不填,数字越小越前面"
