@@ -11,7 +11,10 @@ const CHAT_IDS = `gukeid=${DEAL.customer.userId}&kefuid=${DEAL.service.userId}&z
 async function openChat(page: Page, phone: string, url: string, testid: string) {
   await logIn(page, phone, DEMO_PASSWORD);
   await page.getByTestId('paichusuo').waitFor();
-  await page.evaluate((u) => (window as unknown as { __app: { rt: { nav: { navigateTo(u: string): void } } } }).__app.rt.nav.navigateTo(u), url);
+  await page.evaluate(
+    (u) => (window as unknown as { __app: { rt: { nav: { navigateTo(u: string): void } } } }).__app.rt.nav.navigateTo(u),
+    url,
+  );
   await page.getByTestId(testid).waitFor();
 }
 

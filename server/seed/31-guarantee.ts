@@ -86,8 +86,18 @@ const seedGuarantee: SeedModule = (db, settings) => {
     }
   }
   if (!findCase(db, OPEN_CHAT.fjdbId)) {
-    insertCase(db, { fjdbId: OPEN_CHAT.fjdbId, guke: OPEN_CHAT.customer.userId, kefu: OPEN_CHAT.service.userId, shop: OPEN_CHAT.shop });
-    insertMessage(db, { fjdb_id: OPEN_CHAT.fjdbId, xinxiuid: OPEN_CHAT.customer.userId, shenfen: 'guke', xinxineirong: '你好，想看看你发的那辆车。' });
+    insertCase(db, {
+      fjdbId: OPEN_CHAT.fjdbId,
+      guke: OPEN_CHAT.customer.userId,
+      kefu: OPEN_CHAT.service.userId,
+      shop: OPEN_CHAT.shop,
+    });
+    insertMessage(db, {
+      fjdb_id: OPEN_CHAT.fjdbId,
+      xinxiuid: OPEN_CHAT.customer.userId,
+      shenfen: 'guke',
+      xinxineirong: '你好，想看看你发的那辆车。',
+    });
   }
 };
 

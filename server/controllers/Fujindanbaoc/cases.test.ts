@@ -13,14 +13,19 @@ const start = (who: Role, poster: number) =>
   as(srv, who, 'Fujindanbaoc/xieruhuozjixufujinsiliao', { fayanyonghuuid: poster, dengluuid: cast[who].id });
 const lookup = (who: Role, fields: Record<string, unknown> = DEAL_CHAT) =>
   as(srv, who, 'Fujindanbaoc/tongguojieshouchuanzhiquchaxunfujindanbaohao', fields);
-const card = (who: Role, fujindanbaoid: unknown) => as(srv, who, 'Fujindanbaoc/tongguofujindanbaoidchaxundanbaokefu', { fujindanbaoid });
+const card = (who: Role, fujindanbaoid: unknown) =>
+  as(srv, who, 'Fujindanbaoc/tongguofujindanbaoidchaxundanbaokefu', { fujindanbaoid });
 
 describe('starting a private chat from a post', () => {
   it("continues the open case, else starts one under the poster's displayed merchant", async () => {
     expect((await start('customer', DEAL.service.userId)).data).toEqual({ fjdb_id: DEAL.fjdbId });
     const fresh = await start('stranger', DEAL.service.userId);
     expect(fresh.code).toBe(200);
-    const found = await lookup('stranger', { gukeid: cast.stranger.id, kefuid: DEAL.service.userId, zhanshideshangjiaid: DEAL.shop });
+    const found = await lookup('stranger', {
+      gukeid: cast.stranger.id,
+      kefuid: DEAL.service.userId,
+      zhanshideshangjiaid: DEAL.shop,
+    });
     expect(found.data).toMatchObject({ fjdb_id: fresh.data.fjdb_id, danbaokefu_id: 0, fujindanbaoshangjia_id: DEAL.shop });
   });
 

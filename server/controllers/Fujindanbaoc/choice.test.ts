@@ -22,7 +22,13 @@ describe('listing guarantee services', () => {
   it('answers the free, verified ones on duty with their deposits', async () => {
     const res = await list('openCustomer', OPEN_CHAT.fjdbId);
     expect(res.data).toEqual([
-      expect.objectContaining({ user_id: GUARANTOR_FREE.userId, mingcheng: GUARANTOR_FREE.name, danbaoyajin: 2000, shimingrenzheng: 1, daijiazhuangtai: 0 }),
+      expect.objectContaining({
+        user_id: GUARANTOR_FREE.userId,
+        mingcheng: GUARANTOR_FREE.name,
+        danbaoyajin: 2000,
+        shimingrenzheng: 1,
+        daijiazhuangtai: 0,
+      }),
     ]);
   });
 
@@ -30,13 +36,13 @@ describe('listing guarantee services', () => {
     expect((await list('stranger', 0)).data.map((r: { user_id: number }) => r.user_id)).toEqual([GUARANTOR_FREE.userId]);
   });
 
-  it("refuses a case to someone outside it, with no rows", async () => {
+  it('refuses a case to someone outside it, with no rows', async () => {
     expect(await list('stranger', OPEN_CHAT.fjdbId)).toMatchObject({ code: 201, data: [] });
   });
 });
 
 describe('asking a guarantee service to join', () => {
-  it('makes the free guarantee service the case\'s and marks him guaranteeing', async () => {
+  it("makes the free guarantee service the case's and marks him guaranteeing", async () => {
     expect(await choose('openCustomer', OPEN_CHAT.fjdbId, GUARANTOR_FREE.userId)).toMatchObject({ code: 200 });
     expect(snapshot(srv, OPEN_CHAT.fjdbId).case?.danbaokefu_id).toBe(GUARANTOR_FREE.userId);
     expect(stateOf(srv, GUARANTOR_FREE.userId)).toBe(4);
@@ -48,9 +54,21 @@ describe('asking a guarantee service to join', () => {
 
   it.each<[string, Role, number, number, string]>([
     ['a stranger', 'stranger', OPEN_CHAT.fjdbId, GUARANTOR_FREE.userId, '只有本单的客户或客服才能请担保'],
-    ['a guarantee service asking for himself', 'freeGuarantor', OPEN_CHAT.fjdbId, GUARANTOR_FREE.userId, '只有本单的客户或客服才能请担保'],
+    [
+      'a guarantee service asking for himself',
+      'freeGuarantor',
+      OPEN_CHAT.fjdbId,
+      GUARANTOR_FREE.userId,
+      '只有本单的客户或客服才能请担保',
+    ],
     ['a case that has one', 'customer', DEAL.fjdbId, GUARANTOR_FREE.userId, '已有担保客服'],
-    ['a party as its own guarantee service', 'openCustomer', OPEN_CHAT.fjdbId, OPEN_CHAT.service.userId, '交易双方不能担任本单的担保客服'],
+    [
+      'a party as its own guarantee service',
+      'openCustomer',
+      OPEN_CHAT.fjdbId,
+      OPEN_CHAT.service.userId,
+      '交易双方不能担任本单的担保客服',
+    ],
     ['a busy guarantee service', 'openCustomer', OPEN_CHAT.fjdbId, DEAL.guarantor.userId, '该担保客服不在线或正在担保'],
     ['a user who is no guarantee service', 'openCustomer', OPEN_CHAT.fjdbId, cast.stranger.id, '该担保客服不在线或正在担保'],
   ])('is refused for %s and nothing changes', async (_, who, fjdbId, chosen, msg) => {
@@ -63,9 +81,15 @@ describe('asking a guarantee service to join', () => {
 
   it('is refused while a party is in another open guaranteed deal, and allowed once that one is closed', async () => {
     // The deal's customer starts a second chat, with the seller.
-    const started = await as(srv, 'customer', 'Fujindanbaoc/xieruhuozjixufujinsiliao', { fayanyonghuuid: OPEN_CHAT.service.userId, dengluuid: cast.customer.id });
+    const started = await as(srv, 'customer', 'Fujindanbaoc/xieruhuozjixufujinsiliao', {
+      fayanyonghuuid: OPEN_CHAT.service.userId,
+      dengluuid: cast.customer.id,
+    });
     const second = started.data.fjdb_id;
-    expect(await choose('customer', second, GUARANTOR_FREE.userId)).toMatchObject({ code: 201, msg: '交易一方还有未结单的担保交易' });
+    expect(await choose('customer', second, GUARANTOR_FREE.userId)).toMatchObject({
+      code: 201,
+      msg: '交易一方还有未结单的担保交易',
+    });
     await as(srv, 'service', 'Fujindanbaoc/kefujiedan', { fujindanbao: DEAL.fjdbId, kefuid: DEAL.service.userId });
     expect((await choose('customer', second, GUARANTOR_FREE.userId)).code).toBe(200);
   });

@@ -18,7 +18,11 @@ describe('the paid-in amount', () => {
   it("is recorded by the case's guarantee service, with a 20% commission", async () => {
     const res = await enter('guarantor', '1000.50');
     expect(res.code).toBe(200);
-    expect(snapshot(srv, DEAL.fjdbId).case).toMatchObject({ gukechuzijin: 1000.5, danbaokefuyingdezijin: 200.1, kefuyingdezijin: 800.4 });
+    expect(snapshot(srv, DEAL.fjdbId).case).toMatchObject({
+      gukechuzijin: 1000.5,
+      danbaokefuyingdezijin: 200.1,
+      kefuyingdezijin: 800.4,
+    });
   });
 
   it.each<[string, Role, unknown, unknown, string]>([
@@ -68,7 +72,9 @@ describe('closing', () => {
   });
 
   it('is refused for a case that does not exist', async () => {
-    expect(await as(srv, 'service', 'Fujindanbaoc/kefujiedan', { fujindanbao: 999999, kefuid: DEAL.service.userId })).toMatchObject({
+    expect(
+      await as(srv, 'service', 'Fujindanbaoc/kefujiedan', { fujindanbao: 999999, kefuid: DEAL.service.userId }),
+    ).toMatchObject({
       code: 201,
       msg: '未找到该担保私聊',
     });

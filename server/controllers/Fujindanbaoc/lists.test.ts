@@ -10,7 +10,8 @@ beforeEach(() => {
 });
 afterEach(() => srv.close());
 
-const total = async (who: Role, route: string) => (await as(srv, who, `Fujindanbaoc/${route}`, { user_id: cast[who].id, dangqianyeshu: 0 })).data;
+const total = async (who: Role, route: string) =>
+  (await as(srv, who, `Fujindanbaoc/${route}`, { user_id: cast[who].id, dangqianyeshu: 0 })).data;
 const page = async (who: Role, route: string, dangqianyeshu: number) =>
   (await as(srv, who, `Fujindanbaoc/${route}`, { user_id: cast[who].id, dangqianyeshu })).data;
 
@@ -19,13 +20,16 @@ const STARTED_TOTAL = 'fenyechaxunwofaqidesiliaozongtiaoshu';
 describe('the three lists', () => {
   it.each<[string, Role, string, Partial<Record<string, unknown>>]>([
     ['started', 'customer', 'fenyechaxunwofaqidesiliaoliebiao', { guke_id: DEAL.customer.userId, mingcheng: '担保服务老韩' }],
-    ['received', 'service', 'fenyechaxunwojieshoudesiliaoliebiao', { kefu_id: DEAL.service.userId, guke_id: DEAL.customer.userId, mingcheng: '黄强' }],
+    [
+      'received',
+      'service',
+      'fenyechaxunwojieshoudesiliaoliebiao',
+      { kefu_id: DEAL.service.userId, guke_id: DEAL.customer.userId, mingcheng: '黄强' },
+    ],
     ['guaranteed', 'guarantor', 'chaxunwodanbaodesiliao', { danbaokefu_id: DEAL.guarantor.userId, mingcheng: '担保服务老韩' }],
   ])('the %s list answers the case with its ids', async (_, who, route, more) => {
     const rows = await page(who, route, 0);
-    expect(rows).toEqual([
-      expect.objectContaining({ fjdb_id: DEAL.fjdbId, fujindanbaoshangjia_id: DEAL.shop, ...more }),
-    ]);
+    expect(rows).toEqual([expect.objectContaining({ fjdb_id: DEAL.fjdbId, fujindanbaoshangjia_id: DEAL.shop, ...more })]);
     expect(rows[0]).toHaveProperty('yonghutouxiang');
     expect(rows[0]).toHaveProperty('xinxishijian');
   });
@@ -45,7 +49,10 @@ describe('the three lists', () => {
     expect(await page('freeGuarantor', 'chaxunwodanbaodesiliao', 1)).toHaveLength(4);
   });
 
-  it.each([['a total', STARTED_TOTAL], ['a page', 'fenyechaxunwofaqidesiliaoliebiao']])("refuses %s of another user's list", async (_, route) => {
+  it.each([
+    ['a total', STARTED_TOTAL],
+    ['a page', 'fenyechaxunwofaqidesiliaoliebiao'],
+  ])("refuses %s of another user's list", async (_, route) => {
     const res = await as(srv, 'stranger', `Fujindanbaoc/${route}`, { user_id: cast.customer.id, dangqianyeshu: 0 });
     expect(res).toMatchObject({ code: 201, msg: '不能代替其他用户操作' });
   });

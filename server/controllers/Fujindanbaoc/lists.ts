@@ -7,16 +7,20 @@ import { countChats, pageOfChats, type ChatList } from '../../repos/guarantees';
 export const LIST_PAGE = 16;
 const MAX_PAGE = 10_000;
 
-const total = (count: (me: number, ctx: Parameters<Action>[0]) => number): Action => (ctx) => {
-  const me = ctx.requireSelf('user_id', [{ zongshu: 0 }]);
-  return ok([{ zongshu: count(me, ctx) }]);
-};
+const total =
+  (count: (me: number, ctx: Parameters<Action>[0]) => number): Action =>
+  (ctx) => {
+    const me = ctx.requireSelf('user_id', [{ zongshu: 0 }]);
+    return ok([{ zongshu: count(me, ctx) }]);
+  };
 
-const page = (list: ChatList): Action => (ctx) => {
-  const me = ctx.requireSelf('user_id', []);
-  const n = Math.min(idOf(ctx.fields.dangqianyeshu), MAX_PAGE);
-  return ok(pageOfChats(ctx.db, list, me, n, LIST_PAGE));
-};
+const page =
+  (list: ChatList): Action =>
+  (ctx) => {
+    const me = ctx.requireSelf('user_id', []);
+    const n = Math.min(idOf(ctx.fields.dangqianyeshu), MAX_PAGE);
+    return ok(pageOfChats(ctx.db, list, me, n, LIST_PAGE));
+  };
 
 /** Kept for the list pages, which ask it before a chat opens; reading a chat changes nothing here. */
 const acknowledge: Action = (ctx) => {

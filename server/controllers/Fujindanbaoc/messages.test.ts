@@ -28,26 +28,36 @@ const fieldsOf = (party: Party) => (party === 'danbao' ? GUARANTEE_FIELDS : DEAL
 const SENDER: Record<Party, Role> = { guke: 'customer', kefu: 'service', danbao: 'guarantor' };
 
 const newest = async (who: Role = 'customer', dangqianyeshu = 0) =>
-  (await as(srv, who, 'Fujindanbaoc/huoquzuixinyitiaoxinxidadaoshishiliaotianxiaoguo', {
-    ...DEAL_CHAT,
-    user_id: cast[who].id,
-    dangqianyeshu,
-  })).data;
+  (
+    await as(srv, who, 'Fujindanbaoc/huoquzuixinyitiaoxinxidadaoshishiliaotianxiaoguo', {
+      ...DEAL_CHAT,
+      user_id: cast[who].id,
+      dangqianyeshu,
+    })
+  ).data;
 
 describe('sending as a party', () => {
   it.each<[Party]>([['guke'], ['kefu'], ['danbao']])('the %s endpoint records a text from that party', async (party) => {
     const res = await as(srv, SENDER[party], TEXT[party], { ...fieldsOf(party), xinxineirong: '你好' });
     expect(res.code).toBe(200);
-    expect((await newest())[0]).toMatchObject({ xinxiuid: cast[SENDER[party]].id, shenfen: party, xinxineirong: '你好', xinxitupian: null });
+    expect((await newest())[0]).toMatchObject({
+      xinxiuid: cast[SENDER[party]].id,
+      shenfen: party,
+      xinxineirong: '你好',
+      xinxitupian: null,
+    });
   });
 
-  it.each<[Party]>([['guke'], ['kefu'], ['danbao']])('the %s endpoint records a picture, with or without words', async (party) => {
-    const res = await as(srv, SENDER[party], PICTURE[party], { ...fieldsOf(party), xinxineirong: '' }, PNG_1X1);
-    expect(res.code).toBe(200);
-    const [m] = await newest();
-    expect(m).toMatchObject({ xinxiuid: cast[SENDER[party]].id, shenfen: party, xinxineirong: '' });
-    expect(m.xinxitupian).toMatch(/^\/jk\/public\/uploads\//);
-  });
+  it.each<[Party]>([['guke'], ['kefu'], ['danbao']])(
+    'the %s endpoint records a picture, with or without words',
+    async (party) => {
+      const res = await as(srv, SENDER[party], PICTURE[party], { ...fieldsOf(party), xinxineirong: '' }, PNG_1X1);
+      expect(res.code).toBe(200);
+      const [m] = await newest();
+      expect(m).toMatchObject({ xinxiuid: cast[SENDER[party]].id, shenfen: party, xinxineirong: '' });
+      expect(m.xinxitupian).toMatch(/^\/jk\/public\/uploads\//);
+    },
+  );
 
   it.each([
     ['the empty text', '', 201],
@@ -68,17 +78,41 @@ describe('sending as a party', () => {
 describe('refusing a sender who is not that party', () => {
   it.each<[string, Role | null, string, Record<string, unknown>, string]>([
     ['a stranger posting as the customer', 'stranger', TEXT.guke, DEAL_CHAT, '只有本私聊的客户才能以客户身份发言'],
-    ['a stranger naming himself as the customer', 'stranger', TEXT.guke, { ...DEAL_CHAT, gukeid: cast.stranger.id }, '未找到该担保私聊'],
+    [
+      'a stranger naming himself as the customer',
+      'stranger',
+      TEXT.guke,
+      { ...DEAL_CHAT, gukeid: cast.stranger.id },
+      '未找到该担保私聊',
+    ],
     ['the customer posting as the service', 'customer', TEXT.kefu, DEAL_CHAT, '只有本私聊的客服才能以客服身份发言'],
     ['the guarantee service posting as the service', 'guarantor', TEXT.kefu, DEAL_CHAT, '只有本私聊的客服才能以客服身份发言'],
-    ['the service posting as the guarantee service', 'service', TEXT.danbao, GUARANTEE_FIELDS, '只有本私聊的担保客服才能以担保身份发言'],
-    ['another guarantee service naming himself', 'freeGuarantor', TEXT.danbao, { ...DEAL_CHAT, danbaokefuid: cast.freeGuarantor.id }, '只有本私聊的担保客服才能以担保身份发言'],
+    [
+      'the service posting as the guarantee service',
+      'service',
+      TEXT.danbao,
+      GUARANTEE_FIELDS,
+      '只有本私聊的担保客服才能以担保身份发言',
+    ],
+    [
+      'another guarantee service naming himself',
+      'freeGuarantor',
+      TEXT.danbao,
+      { ...DEAL_CHAT, danbaokefuid: cast.freeGuarantor.id },
+      '只有本私聊的担保客服才能以担保身份发言',
+    ],
     ['nobody logged in', null, TEXT.kefu, DEAL_CHAT, '请先登录'],
   ])('%s', async (_, who, route, fields, msg) => {
     const before = snapshot(srv, DEAL.fjdbId);
     const body = who
       ? await as(srv, who, route, { ...fields, xinxineirong: '插一句' })
-      : (await srv.inject({ controller: route.split('/')[0], action: route.split('/')[1], fields: { ...fields, xinxineirong: 'x' } })).body;
+      : (
+          await srv.inject({
+            controller: route.split('/')[0],
+            action: route.split('/')[1],
+            fields: { ...fields, xinxineirong: 'x' },
+          })
+        ).body;
     expect(body).toMatchObject({ code: 201, msg });
     expect(snapshot(srv, DEAL.fjdbId)).toEqual(before);
   });
@@ -92,12 +126,17 @@ describe('refusing a sender who is not that party', () => {
 
 describe('reading the chat', () => {
   const fill = (n: number) => {
-    for (let i = 1; i <= n; i++) insertMessage(srv.db, { fjdb_id: DEAL.fjdbId, xinxiuid: DEAL.customer.userId, shenfen: 'guke', xinxineirong: `m${i}` });
+    for (let i = 1; i <= n; i++)
+      insertMessage(srv.db, { fjdb_id: DEAL.fjdbId, xinxiuid: DEAL.customer.userId, shenfen: 'guke', xinxineirong: `m${i}` });
   };
 
   it('answers the newest page first, joined with the sender', async () => {
     const [m] = await newest('guarantor');
-    expect(m).toMatchObject({ xinxiuid: DEAL.guarantor.userId, xinxinicheng: DEAL.guarantor.name, zhanshideshangjia_id: DEAL.shop });
+    expect(m).toMatchObject({
+      xinxiuid: DEAL.guarantor.userId,
+      xinxinicheng: DEAL.guarantor.name,
+      zhanshideshangjia_id: DEAL.shop,
+    });
     expect(m).toHaveProperty('yonghushishidizhi');
     expect(m).toHaveProperty('weixinerweimatupian', '/static/tubiao/erweima.png');
   });
@@ -106,7 +145,11 @@ describe('reading the chat', () => {
     fill(40);
     expect((await newest()).map((m: { xinxineirong: string }) => m.xinxineirong).slice(0, 2)).toEqual(['m40', 'm39']);
     expect(await newest()).toHaveLength(16);
-    const older = await as(srv, 'customer', 'Fujindanbaoc/fenyechaxunwofaqidesiliaoxinxi', { ...DEAL_CHAT, user_id: cast.customer.id, dangqianyeshu: 1 });
+    const older = await as(srv, 'customer', 'Fujindanbaoc/fenyechaxunwofaqidesiliaoxinxi', {
+      ...DEAL_CHAT,
+      user_id: cast.customer.id,
+      dangqianyeshu: 1,
+    });
     expect(older.data.map((m: { xinxineirong: string }) => m.xinxineirong)[0]).toBe('m24');
     expect(older.data).toHaveLength(16);
     expect(await newest('customer', 1)).toHaveLength(32);
@@ -116,7 +159,11 @@ describe('reading the chat', () => {
     ['a stranger', 'stranger', { user_id: cast.stranger.id }],
     ['a party naming another user', 'customer', { user_id: cast.service.id }],
   ])('%s is refused with no messages', async (_, who, fields) => {
-    const res = await as(srv, who, 'Fujindanbaoc/huoquzuixinyitiaoxinxidadaoshishiliaotianxiaoguo', { ...DEAL_CHAT, dangqianyeshu: 0, ...fields });
+    const res = await as(srv, who, 'Fujindanbaoc/huoquzuixinyitiaoxinxidadaoshishiliaotianxiaoguo', {
+      ...DEAL_CHAT,
+      dangqianyeshu: 0,
+      ...fields,
+    });
     expect(res.code).toBe(201);
     expect(res.data).toEqual([]);
   });

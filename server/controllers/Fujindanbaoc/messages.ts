@@ -42,13 +42,25 @@ function post(ctx: ActionContext, party: Party, kind: 'text' | 'picture') {
   if ((kind === 'text' && body.length === 0) || body.length >= MAX_TEXT) return refuse(REFUSALS.CHAT_TEXT_BAD);
   const picture = kind === 'picture' ? ctx.file?.url : null;
   if (picture === undefined) return refuse(REFUSALS.BAD_PICTURE);
-  const id = insertMessage(ctx.db, { fjdb_id: c.fjdb_id, xinxiuid: me, shenfen: party, xinxineirong: body, xinxitupian: picture });
+  const id = insertMessage(ctx.db, {
+    fjdb_id: c.fjdb_id,
+    xinxiuid: me,
+    shenfen: party,
+    xinxineirong: body,
+    xinxitupian: picture,
+  });
   touchCase(ctx.db, c.fjdb_id);
   return ok({ xinxi_id: id }, kind === 'text' ? '发送成功' : '图片发布成功');
 }
 
-const textAs = (party: Party): Action => (ctx) => post(ctx, party, 'text');
-const pictureAs = (party: Party): Action => (ctx) => post(ctx, party, 'picture');
+const textAs =
+  (party: Party): Action =>
+  (ctx) =>
+    post(ctx, party, 'text');
+const pictureAs =
+  (party: Party): Action =>
+  (ctx) =>
+    post(ctx, party, 'picture');
 
 function pageNumber(ctx: ActionContext): number {
   return Math.min(idOf(ctx.fields.dangqianyeshu), MAX_PAGE);

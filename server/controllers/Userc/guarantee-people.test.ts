@@ -11,7 +11,9 @@ afterEach(() => srv.close());
 
 describe('chaxunzijidexinxi: the name a chat shows for the other party', () => {
   it("answers a plain user's name with 200", async () => {
-    expect(await as(srv, 'service', 'Userc/chaxunzijidexinxi', { user_id: DEAL.customer.userId, dingbubiaoti: '' })).toMatchObject({
+    expect(
+      await as(srv, 'service', 'Userc/chaxunzijidexinxi', { user_id: DEAL.customer.userId, dingbubiaoti: '' }),
+    ).toMatchObject({
       code: 200,
       data: { mingcheng: '黄强' },
     });
@@ -23,12 +25,15 @@ describe('chaxunzijidexinxi: the name a chat shows for the other party', () => {
   });
 
   it('answers no name for nobody', async () => {
-    expect(await as(srv, 'customer', 'Userc/chaxunzijidexinxi', { user_id: 0 })).toMatchObject({ code: 201, msg: '未找到该用户' });
+    expect(await as(srv, 'customer', 'Userc/chaxunzijidexinxi', { user_id: 0 })).toMatchObject({
+      code: 201,
+      msg: '未找到该用户',
+    });
   });
 });
 
-describe('chaxunyonghushoukuanma: a chat member\'s payment codes', () => {
-  it.each<[Role]>([['customer'], ['service']])('answers the guarantee service\'s codes to the %s of his case', async (who) => {
+describe("chaxunyonghushoukuanma: a chat member's payment codes", () => {
+  it.each<[Role]>([['customer'], ['service']])("answers the guarantee service's codes to the %s of his case", async (who) => {
     expect((await as(srv, who, 'Userc/chaxunyonghushoukuanma', { user_id: DEAL.guarantor.userId })).data).toEqual({
       zhifubaozhijiezhifu: 'https://qr.alipay.com/fkx13800003101',
       weixinerweimatupian: '/static/tubiao/erweima.png',
@@ -42,8 +47,12 @@ describe('chaxunyonghushoukuanma: a chat member\'s payment codes', () => {
     });
   });
 
-  it('hands out no link that is not the payment provider\'s', async () => {
-    srv.db.prepare('UPDATE yonghuxinxi SET zhifubaozhijiezhifu = ? WHERE user_id = ?').run('https://evil.example/pay', DEAL.guarantor.userId);
-    expect((await as(srv, 'customer', 'Userc/chaxunyonghushoukuanma', { user_id: DEAL.guarantor.userId })).data.zhifubaozhijiezhifu).toBeNull();
+  it("hands out no link that is not the payment provider's", async () => {
+    srv.db
+      .prepare('UPDATE yonghuxinxi SET zhifubaozhijiezhifu = ? WHERE user_id = ?')
+      .run('https://evil.example/pay', DEAL.guarantor.userId);
+    expect(
+      (await as(srv, 'customer', 'Userc/chaxunyonghushoukuanma', { user_id: DEAL.guarantor.userId })).data.zhifubaozhijiezhifu,
+    ).toBeNull();
   });
 });

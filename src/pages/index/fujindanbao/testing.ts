@@ -50,7 +50,12 @@ export const tap = (n: Drawn) => n.props.onClick({ currentTarget: n, preventDefa
 export const longPress = (n: Drawn) => n.props.onContextMenu({ preventDefault() {}, currentTarget: n });
 
 /** A page opened as user `userId` with scripted answers. */
-export async function openWith(userId: unknown, url: string, answers: Record<string, unknown> = {}, stored: Record<string, unknown> = {}) {
+export async function openWith(
+  userId: unknown,
+  url: string,
+  answers: Record<string, unknown> = {},
+  stored: Record<string, unknown> = {},
+) {
   const h = createTestApp({ userId, launch: false });
   for (const [k, v] of Object.entries(stored)) h.pf.storage.values.set(k, v);
   for (const [route, env] of Object.entries(answers)) h.pf.http.route(route, env);

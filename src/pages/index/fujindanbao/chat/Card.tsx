@@ -49,7 +49,12 @@ export function GuaranteeCard(props: { row: CardRow; role: ChatRole; a: ChatActi
         ))}
       </div>
       <div class="gc-pay">
-        <button type="button" class="gc-pay-button" data-testid={`${T}-alipay`} onClick={() => a.担保支付宝支付(row.zhifubaozhijiezhifu)}>
+        <button
+          type="button"
+          class="gc-pay-button"
+          data-testid={`${T}-alipay`}
+          onClick={() => a.担保支付宝支付(row.zhifubaozhijiezhifu)}
+        >
           {role.cardAlipayText}
         </button>
         <button
@@ -61,7 +66,13 @@ export function GuaranteeCard(props: { row: CardRow; role: ChatRole; a: ChatActi
           微信长按付
         </button>
         {wechat != null && wechat !== '' && (
-          <img class="gc-code" src={String(wechat)} alt="" data-testid={`${T}-wechat-code`} onClick={() => a.单张图片预览(String(wechat))} />
+          <img
+            class="gc-code"
+            src={String(wechat)}
+            alt=""
+            data-testid={`${T}-wechat-code`}
+            onClick={() => a.单张图片预览(String(wechat))}
+          />
         )}
       </div>
       <button type="button" class="gc-close" data-testid={`${T}-close`} onClick={() => a.客服结单(row.fjdb_id, row.kefu_id)}>

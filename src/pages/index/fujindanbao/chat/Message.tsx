@@ -35,7 +35,13 @@ export function MessageItem(props: { m: ChatMessage; d: ChatState; a: ChatAction
       </div>
       <div class="gc-msg-pay">
         {roles.map((r) => (
-          <button type="button" class="gc-role-button" style={{ background: r.color }} data-testid={`${T}-alipay`} onClick={() => a.支付宝支付(m)}>
+          <button
+            type="button"
+            class="gc-role-button"
+            style={{ background: r.color }}
+            data-testid={`${T}-alipay`}
+            onClick={() => a.支付宝支付(m)}
+          >
             支付宝付
           </button>
         ))}
@@ -51,7 +57,13 @@ export function MessageItem(props: { m: ChatMessage; d: ChatState; a: ChatAction
           </button>
         ))}
         {wechat != null && wechat !== '' && (
-          <img class="gc-code" src={String(wechat)} alt="" data-testid={`${T}-wechat-code`} onClick={() => a.单张图片预览(String(wechat))} />
+          <img
+            class="gc-code"
+            src={String(wechat)}
+            alt=""
+            data-testid={`${T}-wechat-code`}
+            onClick={() => a.单张图片预览(String(wechat))}
+          />
         )}
       </div>
       <div class="chat-post-foot">

@@ -48,7 +48,13 @@ describe('the amount', () => {
     expect(h.pf.http.sent(ENTRY)).toEqual([{ fujindanbao: IDS.fjdb, danbaokefuid: IDS.danbao, kehuyajin: '100' }]);
     expect(h.routes()).toEqual([ROUTES.guaranteeChat, ROUTES.guaranteeChat]);
     expect(h.top().page.id).not.toBe(below);
-    expect(h.top().page.query).toEqual({ gukeid: '5', kefuid: '7', danbaokefuid: '9', zhanshideshangjiaid: '8', fjdbid: String(IDS.fjdb) });
+    expect(h.top().page.query).toEqual({
+      gukeid: '5',
+      kefuid: '7',
+      danbaokefuid: '9',
+      zhanshideshangjiaid: '8',
+      fjdbid: String(IDS.fjdb),
+    });
     expect(h.pf.dialogs.toasts).toEqual([]);
   });
 
@@ -78,27 +84,39 @@ describe('closing', () => {
     ['customer', customerUrl, 'wofaqi', IDS.guke, '请联系客服结单'],
     ['service', serviceUrl, 'wojieshou', IDS.guke, '您不是客服'],
     ['guarantee service', guaranteeUrl, 'wodanbao', IDS.danbao, '请联系客服结单'],
-  ] as const)("on the %s's page is refused to anyone but the case's service, and sends nothing", async (_, url, T, user, toast) => {
-    const h = await openWith(user, url(), chatAnswers());
-    tap(one(h, `${T}-card-close`));
-    await h.settle();
-    expect(h.pf.dialogs.lastToast).toMatchObject({ title: toast, duration: 1500 });
-    expect(h.pf.http.sent(CLOSE)).toEqual([]);
-  });
+  ] as const)(
+    "on the %s's page is refused to anyone but the case's service, and sends nothing",
+    async (_, url, T, user, toast) => {
+      const h = await openWith(user, url(), chatAnswers());
+      tap(one(h, `${T}-card-close`));
+      await h.settle();
+      expect(h.pf.dialogs.lastToast).toMatchObject({ title: toast, duration: 1500 });
+      expect(h.pf.http.sent(CLOSE)).toEqual([]);
+    },
+  );
 
   it.each([
     ['customer', customerUrl, 'wofaqi', ROUTES.customerChat, {}],
     ['guarantee service', guaranteeUrl, 'wodanbao', ROUTES.guaranteeChat, { danbaokefuid: '9' }],
-  ] as const)("the service closes from the %s's page without a question, and a fresh copy opens", async (_, url, T, route, more) => {
-    const h = await openWith(IDS.kefu, url(), { ...chatAnswers(), [CLOSE]: ok(null) });
-    tap(one(h, `${T}-card-close`));
-    await h.settle();
-    expect(h.pf.dialogs.modals).toEqual([]);
-    expect(h.pf.http.sent(CLOSE)).toEqual([{ fujindanbao: IDS.fjdb, kefuid: IDS.kefu }]);
-    expect(h.pf.dialogs.lastToast).toMatchObject({ title: '结单成功', duration: 1500 });
-    expect(h.routes()).toEqual([route, route]);
-    expect(h.top().page.query).toEqual({ gukeid: '5', kefuid: '7', ...more, zhanshideshangjiaid: '8', fjdbid: String(IDS.fjdb) });
-  });
+  ] as const)(
+    "the service closes from the %s's page without a question, and a fresh copy opens",
+    async (_, url, T, route, more) => {
+      const h = await openWith(IDS.kefu, url(), { ...chatAnswers(), [CLOSE]: ok(null) });
+      tap(one(h, `${T}-card-close`));
+      await h.settle();
+      expect(h.pf.dialogs.modals).toEqual([]);
+      expect(h.pf.http.sent(CLOSE)).toEqual([{ fujindanbao: IDS.fjdb, kefuid: IDS.kefu }]);
+      expect(h.pf.dialogs.lastToast).toMatchObject({ title: '结单成功', duration: 1500 });
+      expect(h.routes()).toEqual([route, route]);
+      expect(h.top().page.query).toEqual({
+        gukeid: '5',
+        kefuid: '7',
+        ...more,
+        zhanshideshangjiaid: '8',
+        fjdbid: String(IDS.fjdb),
+      });
+    },
+  );
 
   it("the service's page asks first; cancelling sends nothing, confirming closes and opens a fresh page", async () => {
     const h = await openWith(IDS.kefu, serviceUrl(), { ...chatAnswers(), [CLOSE]: ok(null) });
@@ -157,7 +175,11 @@ describe('paying', () => {
     h.pf.android.installed.add('com.tencent.mm');
     tap(one(h, 'wofaqi-card-wechat'));
     await h.settle();
-    expect(h.pf.dialogs.modals[0]).toMatchObject({ title: '长按此按钮跳转微信扫一扫付款', showCancel: false, confirmText: '我去试试' });
+    expect(h.pf.dialogs.modals[0]).toMatchObject({
+      title: '长按此按钮跳转微信扫一扫付款',
+      showCancel: false,
+      confirmText: '我去试试',
+    });
     longPress(one(h, 'wofaqi-card-wechat'));
     expect(h.pf.recorder.of('android', 'startActivity')[0].args[0]).toMatchObject({ packageName: 'com.tencent.mm' });
   });

@@ -40,9 +40,13 @@ export function 修改客户押金(p: ChatPage, role: ChatRole, fjdbId?: unknown
     },
     (r) => {
       if (!r.confirm) return;
-      p.api.request('/Fujindanbaoc/danbaokefutianxiekehuyajin', { fujindanbao: fjdbId, danbaokefuid: danbaoId, kehuyajin: r.content }, (env) => {
-        if (env.code === 200) p.nav.navigateTo(freshCopy(p, role, fjdbId));
-      });
+      p.api.request(
+        '/Fujindanbaoc/danbaokefutianxiekehuyajin',
+        { fujindanbao: fjdbId, danbaokefuid: danbaoId, kehuyajin: r.content },
+        (env) => {
+          if (env.code === 200) p.nav.navigateTo(freshCopy(p, role, fjdbId));
+        },
+      );
     },
   );
 }

@@ -4,7 +4,11 @@ import type { CardRow, ChatMessage } from './state';
 /** A case between customer 5 and service 7 under merchant 8, guaranteed by 9. */
 export const IDS = { guke: 5, kefu: 7, danbao: 9, shop: 8, fjdb: 31 } as const;
 
-export const CASE_ANSWER = { code: 200, msg: '', data: { fjdb_id: IDS.fjdb, danbaokefu_id: IDS.danbao, guke_id: IDS.guke, kefu_id: IDS.kefu } };
+export const CASE_ANSWER = {
+  code: 200,
+  msg: '',
+  data: { fjdb_id: IDS.fjdb, danbaokefu_id: IDS.danbao, guke_id: IDS.guke, kefu_id: IDS.kefu },
+};
 
 export const card = (more: Partial<CardRow> = {}): CardRow => ({
   fjdb_id: IDS.fjdb,

@@ -15,7 +15,11 @@ afterEach(() => srv?.close());
 async function phoneOf(phone: string, url: string): Promise<TestApp> {
   const h = createTestApp({ launch: false });
   connect(h.pf, srv);
-  const login = await h.pf.http.post({ url: `${TEST_URL}/Userc/denglu`, fields: { shoujihao: phone, mima: DEMO_PASSWORD }, timeoutMs: 1000 });
+  const login = await h.pf.http.post({
+    url: `${TEST_URL}/Userc/denglu`,
+    fields: { shoujihao: phone, mima: DEMO_PASSWORD },
+    timeoutMs: 1000,
+  });
   h.pf.storage.values.set(USER_KEY, (login.body as { data: { user_id: number } }).data.user_id);
   h.rt.nav.reLaunch(url);
   await h.settle();
@@ -45,13 +49,20 @@ describe('a guarantee deal on the stand-in server', () => {
     await customer.settle();
     expect(data(customer).suoyouxinxi[0]).toMatchObject({ xinxiuid: DEAL.customer.userId, xinxineirong: '钱已经付给担保了' });
 
-    const guarantor = await phoneOf(DEAL.guarantor.phone, withQuery(ROUTES.guaranteeChat, [...ids, ['danbaokefuid', DEAL.guarantor.userId], ...tail]));
+    const guarantor = await phoneOf(
+      DEAL.guarantor.phone,
+      withQuery(ROUTES.guaranteeChat, [...ids, ['danbaokefuid', DEAL.guarantor.userId], ...tail]),
+    );
     expect(guarantor.pf.storage.values.get('shujukunfujindanbaoid')).toBe(DEAL.fjdbId);
     guarantor.pf.dialogs.modalAnswers.next(confirmWith('300'));
     tap(one(guarantor, 'wodanbao-card-amount-0'));
     await guarantor.settle();
     expect(guarantor.routes()).toHaveLength(2);
-    expect(data(guarantor).danbaokefushuju[0]).toMatchObject({ gukechuzijin: 300, danbaokefuyingdezijin: 60, kefuyingdezijin: 240 });
+    expect(data(guarantor).danbaokefushuju[0]).toMatchObject({
+      gukechuzijin: 300,
+      danbaokefuyingdezijin: 60,
+      kefuyingdezijin: 240,
+    });
 
     const service = await phoneOf(DEAL.service.phone, withQuery(ROUTES.serviceChat, [...ids, ...tail]));
     expect(service.top().title).toBe('黄强');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { one, openWith, tap, toastTitles } from '../testing';
+import type { ChatState } from './state';
 import { IDS, chatAnswers, customerUrl, guaranteeUrl, message, ok, serviceUrl } from './fixtures';
 
 const REFRESH = '/Fujindanbaoc/huoquzuixinyitiaoxinxidadaoshishiliaotianxiaoguo';
@@ -26,7 +27,13 @@ describe('opening a chat', () => {
 
   it('refreshes with the chat ids, the stored id and page flag 0, and shows the times', async () => {
     const h = await openWith(IDS.guke, customerUrl(), chatAnswers([message(IDS.kefu, 'hi')]));
-    expect(h.pf.http.sent(REFRESH)[0]).toEqual({ gukeid: '5', kefuid: '7', zhanshideshangjiaid: '8', user_id: IDS.guke, dangqianyeshu: 0 });
+    expect(h.pf.http.sent(REFRESH)[0]).toEqual({
+      gukeid: '5',
+      kefuid: '7',
+      zhanshideshangjiaid: '8',
+      user_id: IDS.guke,
+      dangqianyeshu: 0,
+    });
     expect(h.top().page.data.suoyouxinxi[0].xinxishijian).toMatch(/^\d\d\.\d\d--\d\d:\d\d:\d\d$/);
   });
 
@@ -64,18 +71,23 @@ describe('opening a chat', () => {
 
 describe('the older page', () => {
   it('is asked once, as page 1, appended; later bottom reaches only toast and later refreshes send page 1', async () => {
-    const h = await openWith(IDS.guke, customerUrl(), { ...chatAnswers([message(IDS.kefu, 'new')]), [OLDER]: ok([message(IDS.guke, 'old')]) });
+    const h = await openWith(IDS.guke, customerUrl(), {
+      ...chatAnswers([message(IDS.kefu, 'new')]),
+      [OLDER]: ok([message(IDS.guke, 'old')]),
+    });
     h.rt.reachBottom();
     await h.settle();
-    expect(h.pf.http.sent(OLDER)).toEqual([{ gukeid: '5', kefuid: '7', zhanshideshangjiaid: '8', user_id: IDS.guke, dangqianyeshu: 1 }]);
-    expect(h.top().page.data.suoyouxinxi.map((m) => m.xinxineirong)).toEqual(['new', 'old']);
+    expect(h.pf.http.sent(OLDER)).toEqual([
+      { gukeid: '5', kefuid: '7', zhanshideshangjiaid: '8', user_id: IDS.guke, dangqianyeshu: 1 },
+    ]);
+    expect((h.top().page.data as ChatState).suoyouxinxi.map((m) => m.xinxineirong)).toEqual(['new', 'old']);
     h.rt.reachBottom();
     await h.settle();
     expect(h.pf.http.sent(OLDER)).toHaveLength(1);
     expect(h.pf.dialogs.lastToast).toMatchObject({ title: '没有信息了！', duration: 2000 });
     await h.advance(40_000);
     expect(h.pf.http.sent(REFRESH).at(-1)).toMatchObject({ dangqianyeshu: 1 });
-    expect(h.top().page.data.suoyouxinxi.map((m) => m.xinxineirong)).toEqual(['new']);
+    expect((h.top().page.data as ChatState).suoyouxinxi.map((m) => m.xinxineirong)).toEqual(['new']);
   });
 
   it('a second bottom reach while it loads toasts and sends nothing; the indicator stays until an answer', async () => {
@@ -104,8 +116,20 @@ describe('sending a text', () => {
   });
 
   it.each([
-    ['customer', customerUrl, IDS.guke, '/Paichusuoc/shuifasongxiaoxi', { gukeid: '5', kefuid: '7', zhanshideshangjiaid: '8', xinxineirong: '你好' }],
-    ['service', serviceUrl, IDS.kefu, '/Fujindanbaoc/woshijieshousiliaoshenfenfasongwenzixinxi', { gukeid: '5', kefuid: '7', zhanshideshangjiaid: '8', xinxineirong: '你好' }],
+    [
+      'customer',
+      customerUrl,
+      IDS.guke,
+      '/Paichusuoc/shuifasongxiaoxi',
+      { gukeid: '5', kefuid: '7', zhanshideshangjiaid: '8', xinxineirong: '你好' },
+    ],
+    [
+      'service',
+      serviceUrl,
+      IDS.kefu,
+      '/Fujindanbaoc/woshijieshousiliaoshenfenfasongwenzixinxi',
+      { gukeid: '5', kefuid: '7', zhanshideshangjiaid: '8', xinxineirong: '你好' },
+    ],
     [
       'guarantee service',
       guaranteeUrl,
@@ -113,21 +137,27 @@ describe('sending a text', () => {
       '/Fujindanbaoc/woshidanbaokefusiliaoshenfenfasongwenzixinxi',
       { gukeid: '5', kefuid: '7', danbaokefuid: '9', zhanshideshangjiaid: '8', xinxineirong: '你好' },
     ],
-  ] as const)("the %s's text goes to its own endpoint; on 200 it toasts, clears, reports the position and refreshes", async (_, url, user, route, fields) => {
-    const h = await openWith(user, url(), { ...chatAnswers(), [route]: ok(null), [POSITION]: ok(null) });
-    const refreshes = h.pf.http.sent(REFRESH).length;
-    h.top().a.xinxineirong('你好');
-    h.top().a.发送文字消息();
-    await h.settle();
-    expect(h.pf.http.sent(route)).toEqual([fields]);
-    expect(h.pf.dialogs.lastToast).toMatchObject({ title: '发送成功', duration: 1500 });
-    expect(h.top().page.data.fasongneirong).toBe('');
-    expect(h.pf.http.sent(POSITION)).toHaveLength(1);
-    expect(h.pf.http.sent(REFRESH)).toHaveLength(refreshes + 1);
-  });
+  ] as const)(
+    "the %s's text goes to its own endpoint; on 200 it toasts, clears, reports the position and refreshes",
+    async (_, url, user, route, fields) => {
+      const h = await openWith(user, url(), { ...chatAnswers(), [route]: ok(null), [POSITION]: ok(null) });
+      const refreshes = h.pf.http.sent(REFRESH).length;
+      h.top().a.xinxineirong('你好');
+      h.top().a.发送文字消息();
+      await h.settle();
+      expect(h.pf.http.sent(route)).toEqual([fields]);
+      expect(h.pf.dialogs.lastToast).toMatchObject({ title: '发送成功', duration: 1500 });
+      expect(h.top().page.data.fasongneirong).toBe('');
+      expect(h.pf.http.sent(POSITION)).toHaveLength(1);
+      expect(h.pf.http.sent(REFRESH)).toHaveLength(refreshes + 1);
+    },
+  );
 
   it('a refused text stays in the input and nothing follows', async () => {
-    const h = await openWith(IDS.guke, customerUrl(), { ...chatAnswers(), '/Paichusuoc/shuifasongxiaoxi': { code: 201, msg: 'x' } });
+    const h = await openWith(IDS.guke, customerUrl(), {
+      ...chatAnswers(),
+      '/Paichusuoc/shuifasongxiaoxi': { code: 201, msg: 'x' },
+    });
     h.top().a.xinxineirong('留着');
     h.top().a.发送文字消息();
     await h.settle();
@@ -141,21 +171,24 @@ describe('sending a picture', () => {
     ['customer', customerUrl, IDS.guke, '/Fujindanbaoc/wofaqisiliaofabutupianxinxi'],
     ['service', serviceUrl, IDS.kefu, '/Fujindanbaoc/wojieshousiliaofabutupianxinxi'],
     ['guarantee service', guaranteeUrl, IDS.danbao, '/Fujindanbaoc/wodanbaosiliaofabutupianxinxi'],
-  ] as const)("the %s's picture carries the typed text, which stays; then a refresh and the position", async (_, url, user, route) => {
-    const h = await openWith(user, url(), { ...chatAnswers(), [POSITION]: ok(null) });
-    const refreshes = h.pf.http.sent(REFRESH).length;
-    h.top().a.xinxineirong('看图');
-    h.top().a.发送图片消息();
-    await h.settle();
-    const [up] = h.pf.uploader.uploads;
-    expect(up.url).toContain(route);
-    expect(up.name).toBe('tupian');
-    expect(up.fields).toMatchObject({ gukeid: '5', kefuid: '7', zhanshideshangjiaid: '8', xinxineirong: '看图' });
-    expect(h.pf.dialogs.lastToast).toMatchObject({ title: '图片发布成功', duration: 2000 });
-    expect(h.top().page.data.fasongneirong).toBe('看图');
-    expect(h.pf.http.sent(REFRESH)).toHaveLength(refreshes + 1);
-    expect(h.pf.http.sent(POSITION)).toHaveLength(1);
-  });
+  ] as const)(
+    "the %s's picture carries the typed text, which stays; then a refresh and the position",
+    async (_, url, user, route) => {
+      const h = await openWith(user, url(), { ...chatAnswers(), [POSITION]: ok(null) });
+      const refreshes = h.pf.http.sent(REFRESH).length;
+      h.top().a.xinxineirong('看图');
+      h.top().a.发送图片消息();
+      await h.settle();
+      const [up] = h.pf.uploader.uploads;
+      expect(up.url).toContain(route);
+      expect(up.name).toBe('tupian');
+      expect(up.fields).toMatchObject({ gukeid: '5', kefuid: '7', zhanshideshangjiaid: '8', xinxineirong: '看图' });
+      expect(h.pf.dialogs.lastToast).toMatchObject({ title: '图片发布成功', duration: 2000 });
+      expect(h.top().page.data.fasongneirong).toBe('看图');
+      expect(h.pf.http.sent(REFRESH)).toHaveLength(refreshes + 1);
+      expect(h.pf.http.sent(POSITION)).toHaveLength(1);
+    },
+  );
 
   it('a cancelled pick sends nothing', async () => {
     const h = await openWith(IDS.guke, customerUrl(), chatAnswers());

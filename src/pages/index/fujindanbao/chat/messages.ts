@@ -49,7 +49,13 @@ export function 获取并上传当前位置(p: ChatPage): void {
 function messageFields(p: ChatPage, role: ChatRole) {
   const d = p.data;
   return role.guarantorInQuery
-    ? { gukeid: d.gukeid, kefuid: d.kefuid, danbaokefuid: d.danbaokefuid, zhanshideshangjiaid: d.zhanshideshangjiaid, xinxineirong: d.fasongneirong }
+    ? {
+        gukeid: d.gukeid,
+        kefuid: d.kefuid,
+        danbaokefuid: d.danbaokefuid,
+        zhanshideshangjiaid: d.zhanshideshangjiaid,
+        xinxineirong: d.fasongneirong,
+      }
     : { ...chatIds(d), xinxineirong: d.fasongneirong };
 }
 

@@ -33,8 +33,18 @@ describe('the guarantee card per role', () => {
     ['customer, 100.00 paid', CUSTOMER, { gukechuzijin: '100.00', danbaokefuyingdezijin: 20, kefuyingdezijin: 80 }, CHECK_PAID],
     ['service, 100.00 paid', SERVICE, { gukechuzijin: '100.00', danbaokefuyingdezijin: 20, kefuyingdezijin: 80 }, CHECK_PAID],
     ['customer, 0.5 paid', CUSTOMER, { gukechuzijin: 0.5 }, ['客服押金：客户未交', '客服应得：联系担保客服']],
-    ['guarantee service, nothing paid', GUARANTEE, { gukechuzijin: null }, ['客户押金：点击录入', '客服押金：客服未交', '我的佣金：0', '客服应得：待核算']],
-    ['guarantee service, 100 paid', GUARANTEE, { gukechuzijin: 100, danbaokefuyingdezijin: 20, kefuyingdezijin: 80 }, ['客户押金：100', '客服押金：客服未交', '担保佣金：20', '客服应得：80']],
+    [
+      'guarantee service, nothing paid',
+      GUARANTEE,
+      { gukechuzijin: null },
+      ['客户押金：点击录入', '客服押金：客服未交', '我的佣金：0', '客服应得：待核算'],
+    ],
+    [
+      'guarantee service, 100 paid',
+      GUARANTEE,
+      { gukechuzijin: 100, danbaokefuyingdezijin: 20, kefuyingdezijin: 80 },
+      ['客户押金：100', '客服押金：客服未交', '担保佣金：20', '客服应得：80'],
+    ],
   ])('amount lines: %s', async (_, role, more, lines) => {
     const url = role === CUSTOMER ? customerUrl() : role === SERVICE ? serviceUrl() : guaranteeUrl();
     const h = await openAs(role, url, IDS.guke, [card(more)]);
@@ -81,12 +91,23 @@ describe('message labels and pay buttons', () => {
 
   it('gives a sender with two roles both labels and two buttons of each kind', async () => {
     const url = customerUrl().replace(`kefuid=${IDS.kefu}`, `kefuid=${IDS.guke}`);
-    const h = await openWith(IDS.guke, url, { ...chatAnswers([message(IDS.guke, 'x')]), '/Fujindanbaoc/tongguojieshouchuanzhiquchaxunfujindanbaohao': ok({ fjdb_id: 1, danbaokefu_id: 0 }) });
-    expect(labels(h)).toEqual([{ roles: [`用户${IDS.guke}${IDS.guke}(客户)`, `用户${IDS.guke}${IDS.guke}(客服)`], alipay: 2, wechat: 2, text: 'x' }]);
+    const h = await openWith(IDS.guke, url, {
+      ...chatAnswers([message(IDS.guke, 'x')]),
+      '/Fujindanbaoc/tongguojieshouchuanzhiquchaxunfujindanbaohao': ok({ fjdb_id: 1, danbaokefu_id: 0 }),
+    });
+    expect(labels(h)).toEqual([
+      { roles: [`用户${IDS.guke}${IDS.guke}(客户)`, `用户${IDS.guke}${IDS.guke}(客服)`], alipay: 2, wechat: 2, text: 'x' },
+    ]);
   });
 
   it("shows a message's WeChat code only when it has one", async () => {
-    const h = await openAs(CUSTOMER, customerUrl(), IDS.guke, [card()], [message(IDS.guke, 'a', { weixinerweimatupian: '/w.png' }), message(IDS.kefu, 'b')]);
+    const h = await openAs(
+      CUSTOMER,
+      customerUrl(),
+      IDS.guke,
+      [card()],
+      [message(IDS.guke, 'a', { weixinerweimatupian: '/w.png' }), message(IDS.kefu, 'b')],
+    );
     expect(all(draw(h), 'wofaqi-message-wechat-code').map((n) => n.props.src)).toEqual(['/w.png']);
   });
 
@@ -115,7 +136,10 @@ describe('"找担保"', () => {
   });
 
   it("the service's passes the case id twice, 0 before its lookup answered", async () => {
-    const h = await openWith(IDS.kefu, serviceUrl(), { ...chatAnswers(), '/Fujindanbaoc/tongguojieshouchuanzhiquchaxunfujindanbaohao': 'never' });
+    const h = await openWith(IDS.kefu, serviceUrl(), {
+      ...chatAnswers(),
+      '/Fujindanbaoc/tongguojieshouchuanzhiquchaxunfujindanbaohao': 'never',
+    });
     h.rt.titleButton();
     await h.settle();
     expect(h.top().entry.route).toBe(ROUTES.serviceChoice);
@@ -128,9 +152,14 @@ describe('the stored guarantee id', () => {
     const g = await openAs(GUARANTEE, guaranteeUrl(), IDS.danbao);
     expect(g.pf.storage.values.get('shujukunfujindanbaoid')).toBe(IDS.fjdb);
 
-    const h = await openWith(IDS.guke, customerUrl(null), { ...chatAnswers(), '/Fujindanbaoc/tongguojieshouchuanzhiquchaxunfujindanbaohao': 'never' }, {
-      shujukunfujindanbaoid: 55,
-    });
+    const h = await openWith(
+      IDS.guke,
+      customerUrl(null),
+      { ...chatAnswers(), '/Fujindanbaoc/tongguojieshouchuanzhiquchaxunfujindanbaohao': 'never' },
+      {
+        shujukunfujindanbaoid: 55,
+      },
+    );
     expect(h.top().page.data.fujindanbaoid).toBe(55);
   });
 
@@ -144,14 +173,19 @@ describe('the stored guarantee id', () => {
   });
 
   it("the service's page neither reads nor writes it", async () => {
-    const h = await openWith(IDS.kefu, serviceUrl(), { ...chatAnswers(), '/Fujindanbaoc/tongguojieshouchuanzhiquchaxunfujindanbaohao': ok({}) }, { shujukunfujindanbaoid: 55 });
+    const h = await openWith(
+      IDS.kefu,
+      serviceUrl(),
+      { ...chatAnswers(), '/Fujindanbaoc/tongguojieshouchuanzhiquchaxunfujindanbaohao': ok({}) },
+      { shujukunfujindanbaoid: 55 },
+    );
     expect(h.top().page.data.fujindanbaoid).toBeUndefined();
     expect(h.pf.recorder.of('storage').filter((c) => c.args[0] === 'shujukunfujindanbaoid')).toEqual([]);
   });
 });
 
 describe('the title', () => {
-  it.each(ROLES)("the %s page names the other party it shows", async (_, role, url, user) => {
+  it.each(ROLES)('the %s page names the other party it shows', async (_, role, url, user) => {
     const h = await openAs(role, url(), user);
     const asked = role.titleParty === 'kefuid' ? String(IDS.kefu) : String(IDS.guke);
     expect(h.pf.http.sent('/Userc/chaxunzijidexinxi')[0]).toEqual({ user_id: asked, dingbubiaoti: '' });
@@ -169,7 +203,7 @@ describe('the title', () => {
 });
 
 describe('the card lookup', () => {
-  it('names the query\'s case, not the looked-up one, and names none when opened from the board', async () => {
+  it("names the query's case, not the looked-up one, and names none when opened from the board", async () => {
     const h = await openAs(CUSTOMER, customerUrl(null), IDS.guke, []);
     expect(h.pf.http.sent('/Fujindanbaoc/tongguofujindanbaoidchaxundanbaokefu')[0]).toEqual({});
     const g = await openAs(CUSTOMER, customerUrl(12), IDS.guke);

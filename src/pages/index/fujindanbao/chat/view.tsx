@@ -26,7 +26,13 @@ export function chatView(role: ChatRole) {
             <MessageItem m={m} d={d} a={a} testid={`${T}-message`} />
           ))}
         </section>
-        <ChatInputBar value={d.fasongneirong} onInput={a.xinxineirong} onSend={a.发送文字消息} onPicture={a.发送图片消息} testid={`${T}-input`} />
+        <ChatInputBar
+          value={d.fasongneirong}
+          onInput={a.xinxineirong}
+          onSend={a.发送文字消息}
+          onPicture={a.发送图片消息}
+          testid={`${T}-input`}
+        />
       </div>
     );
   };

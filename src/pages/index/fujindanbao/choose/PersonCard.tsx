@@ -14,7 +14,12 @@ export interface PersonRow {
 }
 
 /** Deposit, name with its mark, state line, then `children` (the choice button), phone and place. */
-export function PersonCard(props: { row: PersonRow; onDial: (phone: unknown) => void; testid: string; children?: ComponentChildren }) {
+export function PersonCard(props: {
+  row: PersonRow;
+  onDial: (phone: unknown) => void;
+  testid: string;
+  children?: ComponentChildren;
+}) {
   const { row, testid: T } = props;
   const state = personState(row.daijiazhuangtai);
   return (

@@ -65,7 +65,7 @@ describe('opening', () => {
 });
 
 describe('asking one to guarantee', () => {
-  it('refuses one\'s own card, the text id matching the number', async () => {
+  it("refuses one's own card, the text id matching the number", async () => {
     const h = await open(ROUTES.customerChoice, '12');
     tap(one(h, 'wofaqixuanze-ask'));
     await h.settle();
@@ -83,8 +83,20 @@ describe('asking one to guarantee', () => {
   });
 
   it.each([
-    ["customer's", ROUTES.customerChoice, 'wofaqixuanze', ROUTES.customerChat, { gukeid: '5', kefuid: '7', zhanshideshangjiaid: '8', fjdbid: '31' }],
-    ["service's", ROUTES.serviceChoice, 'wojieshouxuanze', ROUTES.serviceChat, { gukeid: '5', kefuid: '7', zhanshideshangjiaid: '8', fjdbid: '31' }],
+    [
+      "customer's",
+      ROUTES.customerChoice,
+      'wofaqixuanze',
+      ROUTES.customerChat,
+      { gukeid: '5', kefuid: '7', zhanshideshangjiaid: '8', fjdbid: '31' },
+    ],
+    [
+      "service's",
+      ROUTES.serviceChoice,
+      'wojieshouxuanze',
+      ROUTES.serviceChat,
+      { gukeid: '5', kefuid: '7', zhanshideshangjiaid: '8', fjdbid: '31' },
+    ],
     ['third', ROUTES.thirdChoice, 'xuanzedanbao', ROUTES.startedList, {}],
   ])('on the %s page a 200 pushes the next page over it', async (_, route, T, next, query) => {
     const h = await open(route, 5, { [CHOOSE]: ok(null) });
@@ -112,7 +124,10 @@ describe('asking one to guarantee', () => {
   });
 
   it('a case id of 0 goes as 0', async () => {
-    const h = await openWith(5, `${ROUTES.customerChoice}?fujindanbaoid=0&gukeid=5&zhanshideshangjiaid=8&kefuid=7`, { [LIST]: ok([person(12)]), [CHOOSE]: 'never' });
+    const h = await openWith(5, `${ROUTES.customerChoice}?fujindanbaoid=0&gukeid=5&zhanshideshangjiaid=8&kefuid=7`, {
+      [LIST]: ok([person(12)]),
+      [CHOOSE]: 'never',
+    });
     h.pf.dialogs.modalAnswers.next(confirmWith());
     h.top().a.请他担保(person(12));
     await h.settle();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ROUTES } from '../routes';
 import { all, draw, one, openWith, tap, textOf } from '../testing';
 import { GUARANTEED, RECEIVED, STARTED, type ListConfig } from './config';
+import type { ListState } from './page';
 
 const ME = 5;
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
@@ -25,7 +26,8 @@ async function openList(cfg: ListConfig, total: unknown) {
   } as never);
 }
 
-const pagesAsked = (h: Awaited<ReturnType<typeof openList>>, cfg: ListConfig) => h.pf.http.sent(cfg.pageRoute).map((f) => f.dangqianyeshu);
+const pagesAsked = (h: Awaited<ReturnType<typeof openList>>, cfg: ListConfig) =>
+  h.pf.http.sent(cfg.pageRoute).map((f) => f.dangqianyeshu);
 const toasts = (h: Awaited<ReturnType<typeof openList>>) => h.pf.dialogs.toasts.map((t) => t.title);
 
 describe('paging', () => {
@@ -52,7 +54,7 @@ describe('paging', () => {
     expect(h.pf.http.sent(STARTED.pageRoute)).toEqual([{ user_id: ME, dangqianyeshu: 0 }]);
     h.rt.reachBottom();
     await h.settle();
-    expect(h.top().page.data.suoyousiliaoliebiao.map((r) => r.fjdb_id)).toEqual([100, 116]);
+    expect((h.top().page.data as ListState).suoyousiliaoliebiao.map((r) => r.fjdb_id)).toEqual([100, 116]);
     expect(h.top().titleLoading).toBe(false);
   });
 
@@ -86,7 +88,7 @@ describe('opening a chat', () => {
       { gukeid: '12', kefuid: '22', danbaokefuid: '32', zhanshideshangjiaid: '8', fjdbid: '102' },
       { fayanyonghuuid: 22, dengluuid: ME, shangjiaid: 8 },
     ],
-  ])('the %s list opens the third row in the user\'s role, after its update', async (_, cfg, query, update) => {
+  ])("the %s list opens the third row in the user's role, after its update", async (_, cfg, query, update) => {
     const h = await openWith(ME, cfg.route, {
       [cfg.totalRoute]: ok([{ zongshu: 3 }]),
       [cfg.pageRoute]: ok(rows(0, 3)),
@@ -101,14 +103,22 @@ describe('opening a chat', () => {
   });
 
   it('no answer to the update, no chat', async () => {
-    const h = await openWith(ME, STARTED.route, { [STARTED.totalRoute]: ok([{ zongshu: 1 }]), [STARTED.pageRoute]: ok(rows(0, 1)), [STARTED.updateRoute]: 'never' });
+    const h = await openWith(ME, STARTED.route, {
+      [STARTED.totalRoute]: ok([{ zongshu: 1 }]),
+      [STARTED.pageRoute]: ok(rows(0, 1)),
+      [STARTED.updateRoute]: 'never',
+    });
     tap(one(h, `${STARTED.testid}-row`));
     await h.settle();
     expect(h.routes()).toEqual([STARTED.route]);
   });
 
   it('a tap on the avatar previews it and opens the chat as well', async () => {
-    const h = await openWith(ME, STARTED.route, { [STARTED.totalRoute]: ok([{ zongshu: 1 }]), [STARTED.pageRoute]: ok(rows(0, 1)), [STARTED.updateRoute]: ok(null) });
+    const h = await openWith(ME, STARTED.route, {
+      [STARTED.totalRoute]: ok([{ zongshu: 1 }]),
+      [STARTED.pageRoute]: ok(rows(0, 1)),
+      [STARTED.updateRoute]: ok(null),
+    });
     tap(one(h, `${STARTED.testid}-avatar`));
     tap(one(h, `${STARTED.testid}-row`));
     await h.settle();
@@ -118,16 +128,21 @@ describe('opening a chat', () => {
 });
 
 describe('the header', () => {
-  it.each([[STARTED], [RECEIVED], [GUARANTEED]])('highlights its own list and opens each list, its own as a fresh copy', async (cfg) => {
-    const h = await openList(cfg, 0);
-    const tabs = [0, 1, 2].map((i) => one(h, `${cfg.testid}-tab-${i}`));
-    expect(tabs.map(textOf)).toEqual(['我发起的', '我接收的', '我担保的']);
-    expect(tabs.map((t) => t.props.style?.background)).toEqual([0, 1, 2].map((i) => (i === cfg.self ? cfg.highlight : undefined)));
-    tap(tabs[cfg.self]);
-    await h.settle();
-    expect(h.routes()).toEqual([cfg.route, cfg.route]);
-    expect(h.pf.http.sent(cfg.pageRoute).map((f) => f.dangqianyeshu)).toEqual([0, 0]);
-  });
+  it.each([[STARTED], [RECEIVED], [GUARANTEED]])(
+    'highlights its own list and opens each list, its own as a fresh copy',
+    async (cfg) => {
+      const h = await openList(cfg, 0);
+      const tabs = [0, 1, 2].map((i) => one(h, `${cfg.testid}-tab-${i}`));
+      expect(tabs.map(textOf)).toEqual(['我发起的', '我接收的', '我担保的']);
+      expect(tabs.map((t) => t.props.style?.background)).toEqual(
+        [0, 1, 2].map((i) => (i === cfg.self ? cfg.highlight : undefined)),
+      );
+      tap(tabs[cfg.self]);
+      await h.settle();
+      expect(h.routes()).toEqual([cfg.route, cfg.route]);
+      expect(h.pf.http.sent(cfg.pageRoute).map((f) => f.dangqianyeshu)).toEqual([0, 0]);
+    },
+  );
 
   it('"成为担保" replaces the list with the explanation page 500 ms later', async () => {
     const h = await openList(STARTED, 0);

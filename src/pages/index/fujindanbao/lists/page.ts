@@ -78,9 +78,13 @@ export function listActions(cfg: ListConfig) {
     /** `跳转私聊聊天界面`: the list's update, then on any answer the chat. */
     跳转私聊聊天界面(p, row: ListRow) {
       const me = currentUserId(p.pf);
-      p.api.request(cfg.updateRoute, { fayanyonghuuid: row[cfg.updatePeer], dengluuid: me, shangjiaid: row.fujindanbaoshangjia_id }, () => {
-        p.nav.navigateTo(chatUrl(cfg, row, me));
-      });
+      p.api.request(
+        cfg.updateRoute,
+        { fayanyonghuuid: row[cfg.updatePeer], dengluuid: me, shangjiaid: row.fujindanbaoshangjia_id },
+        () => {
+          p.nav.navigateTo(chatUrl(cfg, row, me));
+        },
+      );
     },
     打开列表(p, route: string) {
       p.nav.navigateTo(route);

@@ -8,7 +8,20 @@ const LIST = '/Fujindanbaoc/guanligenjudanhaochacidanzaichaxunfujinsiji';
 const CODES = '/Userc/chaxunwodezhanshishangjiashoukuanma';
 const T = 'shenqingdanbao';
 
-const open = (codes: Record<string, unknown>, people: unknown[] = [{ user_id: 12, mingcheng: '阿梅', danbaoyajin: 2000, shimingrenzheng: 1, daijiazhuangtai: 0, phone: '138', yonghushishidizhi: '巷' }]) =>
+const open = (
+  codes: Record<string, unknown>,
+  people: unknown[] = [
+    {
+      user_id: 12,
+      mingcheng: '阿梅',
+      danbaoyajin: 2000,
+      shimingrenzheng: 1,
+      daijiazhuangtai: 0,
+      phone: '138',
+      yonghushishidizhi: '巷',
+    },
+  ],
+) =>
   openWith(5, ROUTES.becomeGuarantor, {
     [LIST]: ok(people),
     [CODES]: ok(codes),
@@ -36,7 +49,7 @@ describe('the explanation page', () => {
     expect(textOf(one(h, `${T}-person-deposit`))).toBe('平台押金：2000(本押金是担保客服在平台的押金)');
   });
 
-  it('the rules end with the operator\'s number, lines joined by a break and six tabs', async () => {
+  it("the rules end with the operator's number, lines joined by a break and six tabs", async () => {
     const h = await open(CODES_ALL);
     const rules = textOf(one(h, `${T}-rules`));
     expect(rules.split('\n\t\t\t\t\t\t')).toHaveLength(8);
@@ -62,7 +75,12 @@ describe('the explanation page', () => {
     h.pf.dialogs.modalAnswers.next(confirmWith('500'));
     longPress(one(h, `${T}-own-deposit`));
     await h.settle();
-    expect(h.pf.dialogs.modals[0]).toMatchObject({ title: '管理员才能改车主定金', content: '', editable: true, placeholderText: '此金额为代驾到手价，只能是数字' });
+    expect(h.pf.dialogs.modals[0]).toMatchObject({
+      title: '管理员才能改车主定金',
+      content: '',
+      editable: true,
+      placeholderText: '此金额为代驾到手价，只能是数字',
+    });
     expect(h.pf.http.requests).toHaveLength(before);
   });
 

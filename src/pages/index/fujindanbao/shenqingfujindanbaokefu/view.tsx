@@ -56,7 +56,13 @@ export function ExplanationView(p: Page<State>, a: Actions) {
           )}
           {code != null && code !== '' && (
             <>
-              <img class="gs-code" src={String(code)} alt="" data-testid={`${T}-wechat-code`} onClick={() => a.单张图片查看(String(code))} />
+              <img
+                class="gs-code"
+                src={String(code)}
+                alt=""
+                data-testid={`${T}-wechat-code`}
+                onClick={() => a.单张图片查看(String(code))}
+              />
               <button
                 type="button"
                 class="gs-pay-button gs-pay-wechat"
