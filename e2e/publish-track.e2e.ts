@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { insertDrivingOrder, insertTrackPoint, setOrderDriver } from '../server/repos/driving-publish';
+import { insertTrackPoint } from '../server/repos/driving-orders';
+import { insertDrivingOrder, setOrderDriver } from '../server/repos/driving-publish';
 import { SHOP, userOf } from '../server/seed/demo-ids';
 import { DEMO_DRIVERS } from '../server/seed/21-drivers';
 import { DEMO_PASSWORD } from '../server/testing';

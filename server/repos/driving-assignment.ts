@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { stmt } from '../db/prepare';
+import { insertOrderRow, type DrivingOrder, type PublishedTrip } from './driving-orders';
 
 /** What the assignment rules need to know of a user. */
 export interface AssignmentUser {
@@ -64,34 +65,9 @@ export function assignDriver(db: Database, orderId: number, driverId: number, dr
   }
 }
 
-/** An order waiting for a driver, as the demo data files one. */
-export interface OpenOrder {
-  ctdj_id: number;
-  shangjia_id: number;
-  chezhu_uid: number;
-  phone: string;
-  yuyueshijian: number;
-  chufadidian: string;
-  chufadijingdu: number;
-  chufadiweidu: number;
-  mudidi: string;
-  mudidijingdu: number;
-  mudidiweidu: number;
-  zonglicheng: string;
-  chepaixinxi: string;
-  chexingxinxi: string;
-  gencherenyuan: string;
-  chezhuliuyan: string;
-}
+/** An order waiting for a driver, as the demo data files one under a fixed id (its gearbox the table's default). */
+export type OpenOrder = Omit<PublishedTrip, 'zidongshoudong'> & Pick<DrivingOrder, 'ctdj_id'>;
 
 export function insertOpenOrder(db: Database, o: OpenOrder): void {
-  stmt(
-    db,
-    `INSERT INTO daijiadan (ctdj_id, shangjia_id, chezhu_uid, daijiazhuangtai, phone, yuyueshijian,
-       chufadidian, chufadijingdu, chufadiweidu, mudidi, mudidijingdu, mudidiweidu,
-       zonglicheng, chepaixinxi, chexingxinxi, gencherenyuan, chezhuliuyan)
-     VALUES (@ctdj_id, @shangjia_id, @chezhu_uid, 0, @phone, @yuyueshijian,
-       @chufadidian, @chufadijingdu, @chufadiweidu, @mudidi, @mudidijingdu, @mudidiweidu,
-       @zonglicheng, @chepaixinxi, @chexingxinxi, @gencherenyuan, @chezhuliuyan)`,
-  ).run(o);
+  insertOrderRow(db, { ...o, daijiazhuangtai: 0 });
 }

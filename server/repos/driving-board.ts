@@ -147,63 +147,6 @@ export function lastReportedPosition(
   ).get(userId);
 }
 
-export interface NewTrackPoint {
-  user_id: number;
-  sijijiedandanhao: number;
-  kefudizhijiancheng: string;
-  kefuxiangxididian: string;
-  kefujingdu: number;
-  kefuweidu: number;
-}
-
-export function insertTrackPoint(db: Database, t: NewTrackPoint): number {
-  const info = stmt(
-    db,
-    `INSERT INTO guijijilu (user_id, sijijiedandanhao, kefudizhijiancheng, kefuxiangxididian, kefujingdu, kefuweidu)
-     VALUES (@user_id, @sijijiedandanhao, @kefudizhijiancheng, @kefuxiangxididian, @kefujingdu, @kefuweidu)`,
-  ).run(t);
-  return Number(info.lastInsertRowid);
-}
-
 export function countTrackPoints(db: Database, orderId: number): number {
   return stmt<[number], { n: number }>(db, 'SELECT COUNT(*) AS n FROM guijijilu WHERE sijijiedandanhao = ?').get(orderId)?.n ?? 0;
-}
-
-/** A whole order row as the demo data files it. */
-export type SeedOrder = Omit<DrivingOrder, 'created'>;
-
-const SEED_COLUMNS = [
-  'ctdj_id',
-  'shangjia_id',
-  'chezhu_uid',
-  'daijiazhuangtai',
-  'yuyueshijian',
-  'chufashijian',
-  'chufadidian',
-  'chufadijingdu',
-  'chufadiweidu',
-  'mudidi',
-  'mudidijingdu',
-  'mudidiweidu',
-  'zonglicheng',
-  'chepaixinxi',
-  'chexingxinxi',
-  'zidongshoudong',
-  'gencherenyuan',
-  'chezhuliuyan',
-  'phone',
-  'siji_uid',
-  'sijishoujihao',
-  'chezhuyajin',
-  'sijiyajin',
-  'daijiazongfeiyong',
-  'jiedantupian',
-  'jiechetupian',
-  'didatupian',
-] as const satisfies readonly (keyof SeedOrder)[];
-
-const INSERT_ORDER_SQL = `INSERT INTO daijiadan (${SEED_COLUMNS.join(', ')}) VALUES (${SEED_COLUMNS.map((c) => '@' + c).join(', ')})`;
-
-export function insertOrderRow(db: Database, o: SeedOrder): void {
-  stmt(db, INSERT_ORDER_SQL).run(Object.fromEntries(SEED_COLUMNS.map((c) => [c, o[c]])));
 }

@@ -3,8 +3,9 @@ import { stmt } from '../db/prepare';
 
 /**
  * Long-distance designated-driving orders (`daijiadan`) and their track points
- * (`guijijilu`). Each module that serves driving routes keeps its own queries
- * in its own repo file on these tables.
+ * (`guijijilu`): the tables, their rows, and the reads and writes of whole
+ * rows that every driving module shares. Each module keeps its own other
+ * queries on these tables in its own repo file.
  */
 export const schema = `
 CREATE TABLE IF NOT EXISTS daijiadan (
@@ -86,4 +87,96 @@ export interface DrivingOrder {
 
 export function findDrivingOrder(db: Database, id: number): DrivingOrder | undefined {
   return stmt<[number], DrivingOrder>(db, 'SELECT * FROM daijiadan WHERE ctdj_id = ?').get(id);
+}
+
+/** What a trip's owner describes when publishing it, and the merchant it is filed under. */
+export type PublishedTrip = Pick<
+  DrivingOrder,
+  | 'shangjia_id'
+  | 'chezhu_uid'
+  | 'phone'
+  | 'yuyueshijian'
+  | 'chufadidian'
+  | 'chufadijingdu'
+  | 'chufadiweidu'
+  | 'mudidi'
+  | 'mudidijingdu'
+  | 'mudidiweidu'
+  | 'zonglicheng'
+  | 'chepaixinxi'
+  | 'chexingxinxi'
+  | 'zidongshoudong'
+  | 'gencherenyuan'
+  | 'chezhuliuyan'
+>;
+
+/** An order row as it is filed: every column but the creation time. */
+export type OrderRow = Omit<DrivingOrder, 'created'>;
+
+const ORDER_COLUMNS = [
+  'ctdj_id',
+  'shangjia_id',
+  'chezhu_uid',
+  'daijiazhuangtai',
+  'yuyueshijian',
+  'chufashijian',
+  'chufadidian',
+  'chufadijingdu',
+  'chufadiweidu',
+  'mudidi',
+  'mudidijingdu',
+  'mudidiweidu',
+  'zonglicheng',
+  'chepaixinxi',
+  'chexingxinxi',
+  'zidongshoudong',
+  'gencherenyuan',
+  'chezhuliuyan',
+  'phone',
+  'siji_uid',
+  'sijishoujihao',
+  'chezhuyajin',
+  'sijiyajin',
+  'daijiazongfeiyong',
+  'jiedantupian',
+  'jiechetupian',
+  'didatupian',
+] as const satisfies readonly (keyof OrderRow)[];
+
+/**
+ * Files an order from the columns `row` names (null included); the others take
+ * the table's defaults. Answers the order's id. The statement lists only known
+ * columns, so a row's other fields never reach the SQL.
+ */
+export function insertOrderRow(db: Database, row: Partial<OrderRow>): number {
+  const columns = ORDER_COLUMNS.filter((c) => row[c] !== undefined);
+  const sql = `INSERT INTO daijiadan (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`;
+  const res = stmt<[Partial<OrderRow>]>(db, sql).run(Object.fromEntries(columns.map((c) => [c, row[c]])));
+  return Number(res.lastInsertRowid);
+}
+
+/** One recorded position of a driver on an order. */
+export interface TrackPoint {
+  guijijilu_id: number;
+  user_id: number;
+  sijijiedandanhao: number;
+  kefudizhijiancheng: string;
+  kefuxiangxididian: string;
+  kefujingdu: number;
+  kefuweidu: number;
+  created: number;
+}
+
+/** A point to record; the place texts are empty unless given. */
+export type NewTrackPoint = Pick<TrackPoint, 'user_id' | 'sijijiedandanhao' | 'kefujingdu' | 'kefuweidu'> &
+  Partial<Pick<TrackPoint, 'kefudizhijiancheng' | 'kefuxiangxididian'>>;
+
+/** Records a track point and answers its id. */
+export function insertTrackPoint(db: Database, p: NewTrackPoint): number {
+  const res = stmt<[Required<NewTrackPoint>]>(
+    db,
+    `INSERT INTO guijijilu (user_id, sijijiedandanhao, kefudizhijiancheng, kefuxiangxididian, kefujingdu, kefuweidu)
+     VALUES (@user_id, @sijijiedandanhao, @kefudizhijiancheng, @kefuxiangxididian, @kefujingdu, @kefuweidu)`,
+  ).run({ kefudizhijiancheng: '', kefuxiangxididian: '', ...p });
+  return Number(res.lastInsertRowid);
 }

@@ -48,19 +48,10 @@ export interface OrderRecord {
   jiedanren: number | null;
 }
 
-export interface NewOrder {
-  xiaofeidingdanhao: string;
-  shangjia_id: number;
-  user_id: number;
-  xiaofeishangpinmingcheng: string;
-  xiaofeishuliang: number;
-  xiaofeijine: number;
-  xiaofeiliuyan: string;
-  xiaofeikehushouji: string;
-  yonghudizhi: string;
-  xiaofeishijian: number;
+/** A submitted cart: the order as filed (open, not yet taken) and its lines. */
+export type NewOrder = Omit<OrderRecord, 'dingdan_id' | 'zhuangtai' | 'jiedanshijian' | 'jiedanren'> & {
   lines: { shangpin_id: number; shangpinmingcheng: string; danjia: number; shuliang: number }[];
-}
+};
 
 /** Inserts the order and its lines; a taken order number throws SQLite's UNIQUE error. */
 export function insertOrder(db: Database, o: NewOrder): number {

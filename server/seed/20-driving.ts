@@ -1,5 +1,6 @@
 import { insertCategory } from '../repos/categories';
-import { insertOrderRow, insertTrackPoint, recordPosition, type SeedOrder } from '../repos/driving-board';
+import { recordPosition } from '../repos/driving-board';
+import { insertOrderRow, insertTrackPoint, type OrderRow } from '../repos/driving-orders';
 import { findUserById, insertUser } from '../repos/users';
 import { demoPasswordHash } from './demo-password';
 import { DRIVING_SHOPS, TRACKED_ORDER, drivingCast, type DrivingShopKey } from './driving-ids';
@@ -59,7 +60,7 @@ function seedCast(db: Parameters<SeedModule>[0], key: DrivingShopKey, password_h
     const [chepaixinxi, chexingxinxi, zidongshoudong] = CARS[state];
     const driver = drivers[state];
     const paid = state === 2 || state === 3;
-    const row: SeedOrder = {
+    const row: OrderRow = {
       ctdj_id,
       shangjia_id: c.shangjiaId,
       chezhu_uid: c.carOwner.userId,

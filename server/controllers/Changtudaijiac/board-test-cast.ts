@@ -1,3 +1,4 @@
+import { findDrivingOrder } from '../../repos/driving-orders';
 import { drivingCast } from '../../seed/driving-ids';
 import { callAs, demo, type TestServer } from '../../testing';
 
@@ -24,5 +25,5 @@ export async function as(srv: TestServer, who: Actor, route: string, fields: Rec
 }
 
 export function orderRow(srv: TestServer, id: number) {
-  return srv.db.prepare('SELECT * FROM daijiadan WHERE ctdj_id = ?').get(id) as Record<string, unknown>;
+  return findDrivingOrder(srv.db, id) as unknown as Record<string, unknown>;
 }

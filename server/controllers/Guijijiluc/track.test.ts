@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { insertDrivingOrder, insertTrackPoint, setOrderDriver } from '../../repos/driving-publish';
+import { insertTrackPoint } from '../../repos/driving-orders';
+import { setOrderDriver } from '../../repos/driving-publish';
 import { DEMO_USERS, SHOP, userOf } from '../../seed/demo-ids';
 import { DEMO_DRIVERS } from '../../seed/21-drivers';
 import { callAs, demo, testServer, type TestServer } from '../../testing';
+import { fileTestOrder } from '../../../tests/driving-order';
 
 let srv: TestServer;
 let order = 0;
@@ -18,25 +20,7 @@ const POINTS = [
 
 beforeAll(() => {
   srv = testServer();
-  const newOrder = () =>
-    insertDrivingOrder(srv.db, {
-      shangjia_id: manager.shangjiaId,
-      chezhu_uid: owner.userId,
-      yuyueshijian: 1767225600,
-      chufadidian: '起点',
-      chufadijingdu: 104.0712,
-      chufadiweidu: 30.5761,
-      mudidi: '终点',
-      mudidijingdu: 104.2,
-      mudidiweidu: 30.7,
-      zonglicheng: '20.00',
-      chepaixinxi: '',
-      chexingxinxi: '轿车',
-      zidongshoudong: '自动',
-      gencherenyuan: '1',
-      chezhuliuyan: '',
-      phone: owner.phone,
-    });
+  const newOrder = () => fileTestOrder(srv.db, manager.shangjiaId, owner);
   order = newOrder();
   bare = newOrder();
   setOrderDriver(srv.db, order, driver.userId, driver.phone, 2);

@@ -2,7 +2,8 @@ import { ok } from '../../http/envelope';
 import { text } from '../../http/fields';
 import type { Controller } from '../../http/types';
 import { REFUSALS, fail } from '../../refusals';
-import { insertTrackPoint, recordPosition } from '../../repos/driving-board';
+import { recordPosition } from '../../repos/driving-board';
+import { insertTrackPoint } from '../../repos/driving-orders';
 import { closeOnArrival, coordinatesOf, now, orderNamed } from '../Changtudaijiac/board-rules';
 
 /** The track points a driver's phone sends every few seconds while the order is under way. */

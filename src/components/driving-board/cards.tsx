@@ -25,6 +25,39 @@ interface CardProps {
   testid: string;
 }
 
+/** The trip: start and destination (selectable), the distance where asked, then plate, car and escorts. */
+function TripLines(props: { row: DrivingOrderRow; distance?: boolean }) {
+  const { row } = props;
+  return (
+    <>
+      <Line selectable>出发地点：{shown(row.chufadidian)}</Line>
+      <Line selectable>目的地点：{shown(row.mudidi)}</Line>
+      {props.distance && <Line>总里程数：{shown(row.zonglicheng)}</Line>}
+      <Line>车牌号码：{shown(row.chepaixinxi)}</Line>
+      <Line>车型排量：{shown(row.chexingxinxi)}</Line>
+      <Line>跟车人数：{shown(row.gencherenyuan)}</Line>
+    </>
+  );
+}
+
+/** The owner's number; a tap dials it. */
+function OwnerPhone({ row, a, testid }: Pick<CardProps, 'row' | 'a' | 'testid'>) {
+  return (
+    <Line testid={`${testid}-owner-phone`} onTap={() => a.拨打电话(row.phone)}>
+      车主号码：{shown(row.phone)}
+    </Line>
+  );
+}
+
+/** The driver's number; a tap dials it, a long-press sets another. */
+function DriverPhone({ row, a, testid }: Pick<CardProps, 'row' | 'a' | 'testid'>) {
+  return (
+    <Line testid={`${testid}-driver-phone`} onTap={() => a.拨打电话(row.sijishoujihao)} onLongPress={() => a.上传司机号码(row)}>
+      司机号码：{shown(row.sijishoujihao)}
+    </Line>
+  );
+}
+
 /** A driver's taken order: the owner's number only once the driver's deposit is paid. */
 export function DriverCard({ row, m, a, t, testid }: CardProps) {
   const show = driverCardShows(row);
@@ -34,19 +67,11 @@ export function DriverCard({ row, m, a, t, testid }: CardProps) {
         <CardHead row={row} numberLabel={t.numberLabel} blank={t.driverBlank} prefix={t.statePrefix} testid={testid} />
         <PaidDeposits row={row} a={a} testid={testid} />
         <TimeLine row={row} testid={testid} />
-        <Line selectable>出发地点：{shown(row.chufadidian)}</Line>
-        <Line selectable>目的地点：{shown(row.mudidi)}</Line>
-        <Line>车牌号码：{shown(row.chepaixinxi)}</Line>
-        <Line>车型排量：{shown(row.chexingxinxi)}</Line>
-        <Line>跟车人数：{shown(row.gencherenyuan)}</Line>
+        <TripLines row={row} />
         <Line testid={`${testid}-take-home`} onLongPress={() => a.修改车主押金(row)}>
           代驾到手：{shown(row.chezhuyajin)}
         </Line>
-        {show.ownerPhone && (
-          <Line testid={`${testid}-owner-phone`} onTap={() => a.拨打电话(row.phone)}>
-            车主号码：{shown(row.phone)}
-          </Line>
-        )}
+        {show.ownerPhone && <OwnerPhone row={row} a={a} testid={testid} />}
         <Line>车主留言：{shown(row.chezhuliuyan)}</Line>
         <PayBlock m={m} a={a} contact={t.driverContact} alipay="支付宝" wechat="微信付" testid={testid} />
       </div>
@@ -64,21 +89,8 @@ export function OwnerCard({ row, m, a, t, testid }: CardProps) {
         <CardHead row={row} numberLabel={t.numberLabel} blank prefix={t.statePrefix} testid={testid} />
         <PaidDeposits row={row} a={a} testid={testid} />
         <TimeLine row={row} testid={testid} />
-        <Line selectable>出发地点：{shown(row.chufadidian)}</Line>
-        <Line selectable>目的地点：{shown(row.mudidi)}</Line>
-        <Line>总里程数：{shown(row.zonglicheng)}</Line>
-        <Line>车牌号码：{shown(row.chepaixinxi)}</Line>
-        <Line>车型排量：{shown(row.chexingxinxi)}</Line>
-        <Line>跟车人数：{shown(row.gencherenyuan)}</Line>
-        {show.driverPhone && (
-          <Line
-            testid={`${testid}-driver-phone`}
-            onTap={() => a.拨打电话(row.sijishoujihao)}
-            onLongPress={() => a.上传司机号码(row)}
-          >
-            司机号码：{shown(row.sijishoujihao)}
-          </Line>
-        )}
+        <TripLines row={row} distance />
+        {show.driverPhone && <DriverPhone row={row} a={a} testid={testid} />}
         <Line>我的留言：{shown(row.chezhuliuyan)}</Line>
         <PayBlock m={m} a={a} contact={t.ownerContact} alipay="支付宝" wechat="微信付" testid={testid} />
       </div>
@@ -180,30 +192,14 @@ export function OldestOrderCard(props: CardProps & { manager: boolean }) {
         {show.driverDepositPaid ? '押金：司机已交' : '押金：司机未交'}
       </Line>
       <Line>预约时间：{shown(row.yuyueshijian)}</Line>
-      <Line selectable>出发地点：{shown(row.chufadidian)}</Line>
-      <Line selectable>目的地点：{shown(row.mudidi)}</Line>
-      <Line>车牌号码：{shown(row.chepaixinxi)}</Line>
-      <Line>车型排量：{shown(row.chexingxinxi)}</Line>
-      <Line>跟车人数：{shown(row.gencherenyuan)}</Line>
-      {show.ownerPhone && (
-        <Line testid={`${testid}-owner-phone`} onTap={() => a.拨打电话(row.phone)}>
-          车主号码：{shown(row.phone)}
-        </Line>
-      )}
+      <TripLines row={row} />
+      {show.ownerPhone && <OwnerPhone row={row} a={a} testid={testid} />}
       {show.noDriver && (
         <Line testid={`${testid}-no-driver`} onLongPress={() => a.上传司机号码(row)}>
           司机号码：微电管理来确定
         </Line>
       )}
-      {show.driverPhone && (
-        <Line
-          testid={`${testid}-driver-phone`}
-          onTap={() => a.拨打电话(row.sijishoujihao)}
-          onLongPress={() => a.上传司机号码(row)}
-        >
-          司机号码：{shown(row.sijishoujihao)}
-        </Line>
-      )}
+      {show.driverPhone && <DriverPhone row={row} a={a} testid={testid} />}
       <Line>车主留言：{shown(row.chezhuliuyan)}</Line>
       <PayBlock m={m} a={a} contact={t.driverContact} alipay="支付宝支付" wechat="微信付支付" testid={testid} />
     </div>

@@ -1,7 +1,6 @@
 import { shown } from '../../shared/records';
 import type { Goods } from '../../shared/storefront/state';
-import { longPress } from '../ui/longpress';
-import { tapAndLongPress } from './press';
+import { press } from '../ui/press';
 import './storefront.css';
 
 export interface GoodsCardProps {
@@ -21,8 +20,6 @@ export interface GoodsCardProps {
   testid: string;
 }
 
-const pressed = (handler?: () => void) => (handler ? longPress(handler) : {});
-
 export function GoodsCard(props: GoodsCardProps) {
   const { item } = props;
   return (
@@ -33,13 +30,13 @@ export function GoodsCard(props: GoodsCardProps) {
         alt=""
         draggable={false}
         data-testid={`${props.testid}-picture`}
-        {...(props.onPicture ? tapAndLongPress(props.onPreview, props.onPicture) : { onClick: props.onPreview })}
+        {...press({ onTap: props.onPreview, onLongPress: props.onPicture })}
       />
       <div class="sf-goods-text">
-        <div class="sf-goods-name" data-testid={`${props.testid}-name`} {...pressed(props.onName)}>
+        <div class="sf-goods-name" data-testid={`${props.testid}-name`} {...press({ onLongPress: props.onName })}>
           {shown(item.shangpinmingcheng)}
         </div>
-        <div class="sf-goods-price" data-testid={`${props.testid}-price`} {...pressed(props.onPrice)}>
+        <div class="sf-goods-price" data-testid={`${props.testid}-price`} {...press({ onLongPress: props.onPrice })}>
           ￥:{shown(item.shangpinshoujia)}
           {props.priceSuffix ?? ''}
         </div>

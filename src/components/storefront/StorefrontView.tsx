@@ -9,7 +9,8 @@ import type { Goods, OrderRow, TotalRow } from '../../shared/storefront/state';
 import { CartBar, CategoryBar } from './bars';
 import { GoodsCard, type GoodsCardProps } from './GoodsCard';
 import type { OrderLine } from './layouts';
-import { AdList, NoticeLine, OrderCard, PayButtons, PayCodes } from './parts';
+import { OwnOrders, ShopOrders } from './orders';
+import { AdList, NoticeLine } from './parts';
 
 /** What one goods storefront's screen differs in. */
 export interface ScreenSettings {
@@ -78,48 +79,26 @@ export function StorefrontView(props: { d: ScreenData; a: ScreenActions; screen:
     <div class="sf-page" data-testid={T}>
       <NoticeLine text={d.woshigonggao} testid={`${T}-notice`} />
 
-      {isOwnerView(d) && (
-        <section data-testid={`${T}-shop-orders`}>
-          {d.dianpudingdan.map((row) => (
-            <OrderCard
-              row={row}
-              lines={s.shopLines}
-              button="结单"
-              onButton={() => a.shangjiajiedan(row.xiaofeidingdanhao)}
-              testid={`${T}-shop-order`}
-            />
-          ))}
-        </section>
-      )}
+      {isOwnerView(d) && <ShopOrders rows={d.dianpudingdan} lines={s.shopLines} onClose={a.shangjiajiedan} testid={T} />}
 
       {looseEq(d.shifouxiaofei, 200) && (
-        <section data-testid={`${T}-own-orders`}>
-          {s.payments && (
-            <PayCodes
-              codes={d.zhanshishangjiashoukuanma ?? {}}
-              onPreview={(address) => a.danzhangtupianchakan?.(address)}
-              testid={`${T}-codes`}
-            />
-          )}
-          {d.gukexiaofeidigndan.map((row) => (
-            <OrderCard
-              row={row}
-              lines={s.ownLines}
-              button="服务中"
-              onButton={() => a.shangjiajiedan(row.xiaofeidingdanhao)}
-              testid={`${T}-own-order`}
-            >
-              {s.payments && (
-                <PayButtons
-                  onWechatTap={() => a.微信支付短按?.()}
-                  onWechatLong={() => a.微信支付长按?.()}
-                  onAlipay={() => a.支付宝支付?.(row.shangjia_id)}
-                  testid={`${T}-pay`}
-                />
-              )}
-            </OrderCard>
-          ))}
-        </section>
+        <OwnOrders
+          rows={d.gukexiaofeidigndan}
+          lines={s.ownLines}
+          onButton={a.shangjiajiedan}
+          payments={
+            s.payments
+              ? {
+                  codes: d.zhanshishangjiashoukuanma ?? {},
+                  onPreview: (address) => a.danzhangtupianchakan?.(address),
+                  onWechatTap: () => a.微信支付短按?.(),
+                  onWechatLong: () => a.微信支付长按?.(),
+                  onAlipay: (payee) => a.支付宝支付?.(payee),
+                }
+              : undefined
+          }
+          testid={T}
+        />
       )}
 
       <section class="sf-goods-area">

@@ -3,7 +3,7 @@ import type { CategoryRow } from '../../shared/categories';
 import { money } from '../../shared/loose';
 import { shown } from '../../shared/records';
 import type { TotalRow } from '../../shared/storefront/state';
-import { longPress } from '../ui/longpress';
+import { press } from '../ui/press';
 import './storefront.css';
 
 /**
@@ -19,6 +19,7 @@ export function CategoryBar(props: {
   testid: string;
 }) {
   const bar = useRef<HTMLDivElement>(null);
+  const long = props.onLongPress;
   useEffect(() => {
     if (bar.current) bar.current.scrollLeft = props.scrollLeft;
   }, []);
@@ -28,8 +29,10 @@ export function CategoryBar(props: {
         <span
           class="sf-category"
           data-testid={`${props.testid}-item`}
-          onClick={() => props.onTap(c.shangpinfenlei_id, c.shangpinfenleimingcheng)}
-          {...(props.onLongPress ? longPress(() => props.onLongPress!(c.shangpinfenlei_id, c.shangpinfenleimingcheng)) : {})}
+          {...press({
+            onTap: () => props.onTap(c.shangpinfenlei_id, c.shangpinfenleimingcheng),
+            onLongPress: long && (() => long(c.shangpinfenlei_id, c.shangpinfenleimingcheng)),
+          })}
         >
           {shown(c.shangpinfenleimingcheng)}
         </span>

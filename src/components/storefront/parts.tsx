@@ -5,7 +5,7 @@ import type { AdRow } from '../../shared/merchant-header';
 import type { PaymentCodes } from '../../shared/payment-handoffs';
 import type { OrderRow } from '../../shared/storefront/state';
 import type { OrderLine } from './layouts';
-import { tapAndLongPress } from './press';
+import { press } from '../ui/press';
 import './storefront.css';
 
 export function NoticeLine(props: { text: unknown; testid: string }) {
@@ -85,7 +85,7 @@ export function PayButtons(props: { onWechatTap: () => void; onWechatLong: () =>
         type="button"
         class="btn btn-mini sf-pay-wechat"
         data-testid={`${props.testid}-wechat`}
-        {...tapAndLongPress(props.onWechatTap, props.onWechatLong)}
+        {...press({ onTap: props.onWechatTap, onLongPress: props.onWechatLong })}
       >
         微信支付
       </button>

@@ -1,4 +1,5 @@
-import { LONG_PRESS_MS } from './longpress';
+/** How long a press must last to count as a long-press. */
+export const LONG_PRESS_MS = 500;
 
 interface PressState {
   timer: ReturnType<typeof setTimeout> | null;

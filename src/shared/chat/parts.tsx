@@ -1,3 +1,5 @@
+import { shown } from '../records';
+import { hasPicture, senderLabel, type Xinxi } from './post';
 import './chat.css';
 
 export const CHAT_NOTICE = '公告:不发反党反社会伤害他人和自己的言论就行！';
@@ -45,4 +47,36 @@ export function ChatInputBar(props: {
 export function ChatPicture(props: { src: unknown; onPreview: (src: string) => void; testid: string }) {
   const src = String(props.src ?? '');
   return <img class="chat-picture" src={src} alt="" data-testid={props.testid} onClick={() => props.onPreview(src)} />;
+}
+
+/**
+ * A post's head (sender and time), its picture when it has one, and its text.
+ * A tap on the sender opens the profile; `senderClass` marks whose post it is.
+ */
+export function ChatPostBody(props: {
+  post: Xinxi;
+  senderClass?: string;
+  onSender: () => void;
+  onPreview: (src: string) => void;
+  testid: string;
+}) {
+  const { post, testid: t } = props;
+  return (
+    <>
+      <div class="chat-post-head">
+        <span
+          class={props.senderClass ? `chat-sender ${props.senderClass}` : 'chat-sender'}
+          data-testid={`${t}-sender`}
+          onClick={() => props.onSender()}
+        >
+          {senderLabel(post)}
+        </span>
+        <span class="chat-time">{shown(post.xinxishijian)}</span>
+      </div>
+      {hasPicture(post) && <ChatPicture src={post.xinxitupian} onPreview={props.onPreview} testid={`${t}-picture`} />}
+      <div class="chat-text" data-testid={`${t}-text`}>
+        {shown(post.xinxineirong)}
+      </div>
+    </>
+  );
 }

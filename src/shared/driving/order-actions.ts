@@ -164,3 +164,15 @@ export const 修改司机押金 = (p: Editing, s: OrderActionSettings, row: Driv
 export const 上传司机号码 = (p: Editing, s: OrderActionSettings, row: DrivingOrderRow) => editOrder(p, s, 'sijishoujihao', row);
 export const 修改司机到手价 = (p: Editing, s: OrderActionSettings, row: DrivingOrderRow) =>
   editOrder(p, s, 'daijiazongfeiyong', row);
+
+/** An order card's photo uploads and manager edits, under their page names, bound to the page's settings. */
+export function orderCardActions(s: OrderActionSettings) {
+  return {
+    上传接单图片: (p: Page<unknown>, row: DrivingOrderRow) => 上传接单图片(p, s, row),
+    上传接车图片: (p: Page<unknown>, row: DrivingOrderRow) => 上传接车图片(p, s, row),
+    上传抵达图片: (p: Page<unknown>, row: DrivingOrderRow) => 上传抵达图片(p, s, row),
+    修改车主押金: (p: Editing, row: DrivingOrderRow) => 修改车主押金(p, s, row),
+    修改司机押金: (p: Editing, row: DrivingOrderRow) => 修改司机押金(p, s, row),
+    上传司机号码: (p: Editing, row: DrivingOrderRow) => 上传司机号码(p, s, row),
+  };
+}

@@ -1,8 +1,8 @@
 import type { Page } from '../../../app/runtime/page';
 import { OWN_ORDER_LINES } from '../../../components/storefront/layouts';
-import { AdList, NoticeLine, OrderCard, PayButtons, PayCodes } from '../../../components/storefront/parts';
-import { tapAndLongPress } from '../../../components/storefront/press';
-import { longPress } from '../../../components/ui/longpress';
+import { OwnOrders, ShopOrders } from '../../../components/storefront/orders';
+import { AdList, NoticeLine } from '../../../components/storefront/parts';
+import { press } from '../../../components/ui/press';
 import { looseEq } from '../../../shared/loose';
 import { isOwnerView } from '../../../shared/owner-test';
 import { shown } from '../../../shared/records';
@@ -17,7 +17,7 @@ const T = 'chalou';
 function RoomCard(props: { room: RoomRow; userId: unknown; a: Actions }) {
   const { room, a } = props;
   const c = roomControls(room, props.userId);
-  const press = { book: a.fasongDingfang, free: a.fasongTuifang, pause: a.zantingdingfang }[c.action];
+  const act = { book: a.fasongDingfang, free: a.fasongTuifang, pause: a.zantingdingfang }[c.action];
   return (
     <div class="room-card" data-testid={`${T}-room`} data-id={shown(room.fangjian_id)} data-status={shown(room.status)}>
       <img
@@ -26,12 +26,13 @@ function RoomCard(props: { room: RoomRow; userId: unknown; a: Actions }) {
         alt=""
         draggable={false}
         data-testid={`${T}-room-picture`}
-        {...tapAndLongPress(
-          () => a.danzhangtupianchakan(room.img),
-          () => a.shangchuanshangpintupian(room),
-        )}
+        {...press({ onTap: () => a.danzhangtupianchakan(room.img), onLongPress: () => a.shangchuanshangpintupian(room) })}
       />
-      <div class="room-title" data-testid={`${T}-room-title`} {...longPress(() => a.xiugaimingcheng('xiugaimingcheng', room))}>
+      <div
+        class="room-title"
+        data-testid={`${T}-room-title`}
+        {...press({ onLongPress: () => a.xiugaimingcheng('xiugaimingcheng', room) })}
+      >
         {shown(room.title)}
       </div>
       <div class="room-line" data-testid={`${T}-room-line`}>
@@ -41,7 +42,7 @@ function RoomCard(props: { room: RoomRow; userId: unknown; a: Actions }) {
         type="button"
         class={`btn btn-mini room-button room-button-${c.look}`}
         data-testid={`${T}-room-button`}
-        onClick={() => press(room.fangjian_id, room.title)}
+        onClick={() => act(room.fangjian_id, room.title)}
       >
         {c.button}
       </button>
@@ -53,40 +54,22 @@ export function ChalouView(p: Page<State>, a: Actions) {
   const d = p.data;
   return (
     <div class="chalou-page" data-testid={T}>
-      {isOwnerView(d) && (
-        <section data-testid={`${T}-shop-orders`}>
-          {d.dianpudingdan.map((row) => (
-            <OrderCard
-              row={row}
-              lines={TEA_SHOP_ORDER_LINES}
-              button="结单"
-              onButton={() => a.shangjiajiedan(row.xiaofeidingdanhao)}
-              testid={`${T}-shop-order`}
-            />
-          ))}
-        </section>
-      )}
+      {isOwnerView(d) && <ShopOrders rows={d.dianpudingdan} lines={TEA_SHOP_ORDER_LINES} onClose={a.shangjiajiedan} testid={T} />}
 
       {looseEq(d.shifouxiaofei, 200) && (
-        <section data-testid={`${T}-own-orders`}>
-          <PayCodes codes={d.zhanshishangjiashoukuanma} onPreview={a.danzhangtupianchakan} testid={`${T}-codes`} />
-          {d.gukexiaofeidigndan.map((row) => (
-            <OrderCard
-              row={row}
-              lines={OWN_ORDER_LINES}
-              button="服务中"
-              onButton={() => a.shangjiajiedan(row.xiaofeidingdanhao)}
-              testid={`${T}-own-order`}
-            >
-              <PayButtons
-                onWechatTap={a.微信支付短按}
-                onWechatLong={a.微信支付长按}
-                onAlipay={() => a.支付宝支付(row.shangjia_id)}
-                testid={`${T}-pay`}
-              />
-            </OrderCard>
-          ))}
-        </section>
+        <OwnOrders
+          rows={d.gukexiaofeidigndan}
+          lines={OWN_ORDER_LINES}
+          onButton={a.shangjiajiedan}
+          payments={{
+            codes: d.zhanshishangjiashoukuanma,
+            onPreview: a.danzhangtupianchakan,
+            onWechatTap: a.微信支付短按,
+            onWechatLong: a.微信支付长按,
+            onAlipay: a.支付宝支付,
+          }}
+          testid={T}
+        />
       )}
 
       <section class="room-grid" data-testid={`${T}-rooms`}>

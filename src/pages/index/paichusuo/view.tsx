@@ -1,6 +1,6 @@
 import type { Page } from '../../../app/runtime/page';
-import { ChatInputBar, ChatNotice, ChatPicture } from '../../../shared/chat/parts';
-import { hasPicture, senderLabel, type Xinxi } from '../../../shared/chat/post';
+import { ChatInputBar, ChatNotice, ChatPostBody } from '../../../shared/chat/parts';
+import type { Xinxi } from '../../../shared/chat/post';
 import { shown } from '../../../shared/records';
 import { dutyControl } from './duty';
 import type { Actions, State } from './page';
@@ -12,20 +12,13 @@ function Post(props: { post: Xinxi; own: boolean; a: Actions }) {
   const { post, own, a } = props;
   return (
     <div class="chat-post" data-testid={`${T}-post`}>
-      <div class="chat-post-head">
-        <span
-          class={`chat-sender ${own ? 'chat-sender-own' : 'chat-sender-other'}`}
-          data-testid={`${T}-sender`}
-          onClick={() => a.查看用户资料(post)}
-        >
-          {senderLabel(post)}
-        </span>
-        <span class="chat-time">{shown(post.xinxishijian)}</span>
-      </div>
-      {hasPicture(post) && <ChatPicture src={post.xinxitupian} onPreview={a.单张图片预览} testid={`${T}-picture`} />}
-      <div class="chat-text" data-testid={`${T}-text`}>
-        {shown(post.xinxineirong)}
-      </div>
+      <ChatPostBody
+        post={post}
+        senderClass={own ? 'chat-sender-own' : 'chat-sender-other'}
+        onSender={() => a.查看用户资料(post)}
+        onPreview={a.单张图片预览}
+        testid={T}
+      />
       <div class="chat-post-foot">
         <span class="chat-place">位置:{shown(post.yonghushishidizhi)}</span>
         <span>男/女</span>

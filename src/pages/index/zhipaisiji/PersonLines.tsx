@@ -38,3 +38,16 @@ export function PersonHead(props: {
     </>
   );
 }
+
+/** The person's phone (a tap dials it), address and licence lines. */
+export function PersonContact(props: { phone: unknown; address: unknown; onDial: () => void; testid: string }) {
+  return (
+    <>
+      <div class="zp-line zp-phone" data-testid={`${props.testid}-phone`} onClick={() => props.onDial()}>
+        手机：{shown(props.phone)}
+      </div>
+      <div class="zp-line zp-selectable">地址：{shown(props.address)}</div>
+      <div class="zp-line">驾照：A1</div>
+    </>
+  );
+}

@@ -1,17 +1,7 @@
 import { currentUserId, yibuhuoquyonghuid } from '../../../app/login-state';
 import { actionsFor, type Page } from '../../../app/runtime/page';
 import { 拨打电话 } from '../../../shared/dial';
-import {
-  上传抵达图片,
-  上传接单图片,
-  上传接车图片,
-  上传司机号码,
-  修改司机押金,
-  修改车主押金,
-  找长途代驾,
-  type OrderActionSettings,
-} from '../../../shared/driving/order-actions';
-import type { DrivingOrderRow } from '../../../shared/driving/states';
+import { orderCardActions, 找长途代驾, type OrderActionSettings } from '../../../shared/driving/order-actions';
 import { genjuuidxuanzedeshangjiahuoquzhuyingguanggao, huoqushangjiaxinxi } from '../../../shared/merchant-header';
 import { ownerTestWithOnlineState } from '../../../shared/owner-test';
 import {
@@ -81,12 +71,7 @@ export const orderPageActions = actionsFor<OrderPageState>()({
     );
   },
 
-  上传接单图片: (p, row: DrivingOrderRow) => 上传接单图片(p, EDITS, row),
-  上传接车图片: (p, row: DrivingOrderRow) => 上传接车图片(p, EDITS, row),
-  上传抵达图片: (p, row: DrivingOrderRow) => 上传抵达图片(p, EDITS, row),
-  修改车主押金: (p, row: DrivingOrderRow) => 修改车主押金(p, EDITS, row),
-  修改司机押金: (p, row: DrivingOrderRow) => 修改司机押金(p, EDITS, row),
-  上传司机号码: (p, row: DrivingOrderRow) => 上传司机号码(p, EDITS, row),
+  ...orderCardActions(EDITS),
   找长途代驾: (p) => 找长途代驾(p, { delayMs: 10, withPrompt: true }),
 
   拨打电话: (p, phone: unknown) => 拨打电话(p, phone),

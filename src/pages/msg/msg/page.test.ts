@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { USER_KEY } from '../../../app/login-state';
-import { createTestApp, TEST_URL, type TestApp } from '../../../app/testing/harness';
+import { createTestApp, type TestApp } from '../../../app/testing/harness';
 import { DEMO_USERS, userOf } from '../../../../server/seed/demo-ids';
-import { DEMO_PASSWORD, testServer, type TestServer } from '../../../../server/testing';
-import { connect } from '../../../../tests/in-process';
+import { testServer, type TestServer } from '../../../../server/testing';
+import { openAs } from '../../../../tests/open-as';
 
 const ROOM = '/pages/msg/msg';
 const BOARD = '/pages/index/paichusuo';
@@ -13,21 +12,11 @@ afterEach(async () => {
   await Promise.all(servers.splice(0).map((s) => s.close()));
 });
 
-/** `route` opened on the stand-in server by the demo user with `phone`, logged in first. */
-async function openAs(phone: string, route: string): Promise<TestApp> {
+/** `route` opened on a fresh stand-in server by the demo user with `phone`, logged in first. */
+async function open(phone: string, route: string): Promise<TestApp> {
   const srv = testServer();
   servers.push(srv);
-  const h = createTestApp({ launch: false });
-  connect(h.pf, srv);
-  const login = await h.pf.http.post({
-    url: `${TEST_URL}/Userc/denglu`,
-    fields: { shoujihao: phone, mima: DEMO_PASSWORD },
-    timeoutMs: 1000,
-  });
-  h.pf.storage.values.set(USER_KEY, (login.body as { data: { user_id: number } }).data.user_id);
-  h.rt.nav.reLaunch(route);
-  await h.settle();
-  return h;
+  return openAs(srv, phone, route);
 }
 
 type Shown = {
@@ -43,7 +32,7 @@ const toastTitles = (h: TestApp) => h.pf.dialogs.toasts.map((t) => t.title);
 describe('sending to the group chat', () => {
   it('sends a text as the user, empties the input and shows it first after the refresh', async () => {
     const me = DEMO_USERS[3];
-    const h = await openAs(me.phone, ROOM);
+    const h = await open(me.phone, ROOM);
     h.top().a.xinxineirong('今晚一起吃饭吗？');
     h.top().a.fasongxinxi();
     await h.settle();
@@ -56,7 +45,7 @@ describe('sending to the group chat', () => {
   });
 
   it('refuses a text that is too long before sending it, and keeps it in the input', async () => {
-    const h = await openAs(DEMO_USERS[3].phone, ROOM);
+    const h = await open(DEMO_USERS[3].phone, ROOM);
     h.top().a.xinxineirong('字'.repeat(1998));
     h.top().a.fasongxinxi();
     await h.settle();
@@ -67,7 +56,7 @@ describe('sending to the group chat', () => {
 
   it('posts a picture and shows it after the refresh', async () => {
     const me = DEMO_USERS[4];
-    const h = await openAs(me.phone, ROOM);
+    const h = await open(me.phone, ROOM);
     h.top().a.fasongtupian();
     await h.settle();
     expect(h.pf.uploader.uploads.map((u) => u.fields)).toEqual([{ user_id: me.userId }]);
@@ -80,7 +69,7 @@ describe('sending to the group chat', () => {
 describe('posting on the board', () => {
   it('lists the text on the board and then reports the position, whatever the online state', async () => {
     const me = userOf('paichusuo');
-    const h = await openAs(me.phone, BOARD);
+    const h = await open(me.phone, BOARD);
     expect(list(h).length).toBeGreaterThan(0);
     h.top().a.xinxineirong('收一台二手冰箱');
     h.top().a.fasongxinxi();

@@ -1,7 +1,5 @@
 import type { Page } from '../../../app/runtime/page';
-import { ChatInputBar, ChatNotice, ChatPicture } from '../../../shared/chat/parts';
-import { hasPicture, senderLabel } from '../../../shared/chat/post';
-import { shown } from '../../../shared/records';
+import { ChatInputBar, ChatNotice, ChatPostBody } from '../../../shared/chat/parts';
 import type { Actions, State } from './page';
 
 const T = 'msg';
@@ -14,16 +12,7 @@ export function GroupChatView(p: Page<State>, a: Actions) {
       <section data-testid={`${T}-messages`}>
         {d.suoyouxinxi.map((m) => (
           <div class="chat-post" data-testid={`${T}-message`}>
-            <div class="chat-post-head">
-              <span class="chat-sender" data-testid={`${T}-sender`} onClick={() => a.查看用户资料(m)}>
-                {senderLabel(m)}
-              </span>
-              <span class="chat-time">{shown(m.xinxishijian)}</span>
-            </div>
-            {hasPicture(m) && <ChatPicture src={m.xinxitupian} onPreview={a.单张图片预览} testid={`${T}-picture`} />}
-            <div class="chat-text" data-testid={`${T}-text`}>
-              {shown(m.xinxineirong)}
-            </div>
+            <ChatPostBody post={m} onSender={() => a.查看用户资料(m)} onPreview={a.单张图片预览} testid={T} />
           </div>
         ))}
       </section>

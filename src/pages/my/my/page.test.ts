@@ -4,7 +4,7 @@ import { createTestApp, TEST_URL, type TestApp } from '../../../app/testing/harn
 import { cancelled, confirmWith } from '../../../platform/fake';
 import { SHOP, userOf } from '../../../../server/seed/demo-ids';
 import { DEMO_PASSWORD, testServer, type TestServer } from '../../../../server/testing';
-import { connect } from '../../../../tests/in-process';
+import { openAs } from '../../../../tests/open-as';
 
 const MY = '/pages/my/my';
 const servers: TestServer[] = [];
@@ -16,17 +16,7 @@ afterEach(async () => {
 async function myTabAs(phone: string): Promise<{ h: TestApp; srv: TestServer }> {
   const srv = testServer();
   servers.push(srv);
-  const h = createTestApp({ launch: false });
-  connect(h.pf, srv);
-  const login = await h.pf.http.post({
-    url: `${TEST_URL}/Userc/denglu`,
-    fields: { shoujihao: phone, mima: DEMO_PASSWORD },
-    timeoutMs: 1000,
-  });
-  h.pf.storage.values.set(USER_KEY, (login.body as { data: { user_id: number } }).data.user_id);
-  h.rt.nav.reLaunch(MY);
-  await h.settle();
-  return { h, srv };
+  return { h: await openAs(srv, phone, MY), srv };
 }
 
 /** The my tab on scripted answers. */

@@ -1,13 +1,13 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { USER_KEY } from '../../../app/login-state';
 import { actionsFor, definePage } from '../../../app/runtime/page';
-import { createTestApp, TEST_URL } from '../../../app/testing/harness';
+import { createTestApp } from '../../../app/testing/harness';
 import { cancelled, confirmWith } from '../../../platform/fake';
 import type { InstallResult } from '../../../platform/interfaces';
 import { createWebInstaller } from '../../../platform/web/installer';
 import { userOf } from '../../../../server/seed/demo-ids';
-import { DEMO_PASSWORD, testServer } from '../../../../server/testing';
-import { connect } from '../../../../tests/in-process';
+import { testServer } from '../../../../server/testing';
+import { openAs } from '../../../../tests/open-as';
 import { DOWNLOAD_FAILED, UPDATE_MODAL, duibibanbenhao, 商家查询当前版本号, 用户查询当前版本号 } from './version-check';
 
 const MY = '/pages/my/my';
@@ -211,11 +211,7 @@ describe('against the stand-in server', () => {
 
   it('the demo data names this build as the latest: no update is offered', async () => {
     const u = userOf('mianguan');
-    const h = createTestApp({ userId: u.userId, launch: false, pages: (r) => (r === MY ? myTab : null) });
-    connect(h.pf, srv);
-    await h.pf.http.post({ url: `${TEST_URL}/Userc/denglu`, fields: { shoujihao: u.phone, mima: DEMO_PASSWORD }, timeoutMs: 1000 });
-    h.rt.nav.reLaunch(MY);
-    await h.settle();
+    const h = await openAs(srv, u.phone, MY, { pages: (r) => (r === MY ? myTab : null) });
     h.top().a.商家查询当前版本号();
     await h.settle();
     expect(h.top().page.data.zuixinbanben).toBe('1.0.0.10074');

@@ -1,10 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { createTestApp, TEST_URL } from '../../../app/testing/harness';
+import { createTestApp } from '../../../app/testing/harness';
 import type { QrOptions } from '../../../platform/interfaces';
 import { DEMO_DOWNLOAD_ADDRESS } from '../../../../server/seed/03-changliang';
 import { USER_WITHOUT_MERCHANT, userOf } from '../../../../server/seed/demo-ids';
-import { DEMO_PASSWORD, testServer } from '../../../../server/testing';
-import { connect } from '../../../../tests/in-process';
+import { testServer } from '../../../../server/testing';
+import { openAs } from '../../../../tests/open-as';
 import { appQrOptions } from './app-qr';
 
 const ROUTES = ['/pages/my/wodeerweima/wodeerweima', '/pages/my/wodeerweima/yonghutuiguangerweima'];
@@ -106,18 +106,11 @@ describe('against the stand-in server', () => {
   const srv = testServer();
   afterAll(() => srv.close());
 
-  async function loggedIn(phone: string, userId: number) {
-    const h = createTestApp({ userId, launch: false });
-    connect(h.pf, srv);
-    await h.pf.http.post({ url: `${TEST_URL}/Userc/denglu`, fields: { shoujihao: phone, mima: DEMO_PASSWORD }, timeoutMs: 1000 });
-    h.rt.nav.reLaunch(ROUTES[1]);
-    await h.settle();
-    return h;
-  }
+  const loggedIn = (phone: string) => openAs(srv, phone, ROUTES[1]);
 
   it('a user who displays a merchant gets the app constant and its code', async () => {
     const u = userOf('chalou');
-    const h = await loggedIn(u.phone, u.userId);
+    const h = await loggedIn(u.phone);
     expect(h.top().page.data.shangpuappxinxi).toEqual({
       shangjia_id: u.displays,
       changliangmingcheng: '岚骐代驾',
@@ -129,7 +122,7 @@ describe('against the stand-in server', () => {
 
   it('a user with neither shop nor displayed merchant gets no code', async () => {
     const u = USER_WITHOUT_MERCHANT;
-    const h = await loggedIn(u.phone, u.userId);
+    const h = await loggedIn(u.phone);
     expect(h.pf.qr.drawn).toEqual([]);
   });
 });

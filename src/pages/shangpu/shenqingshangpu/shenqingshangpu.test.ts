@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { createTestApp, TEST_URL } from '../../../app/testing/harness';
+import { createTestApp } from '../../../app/testing/harness';
 import { USER_WITHOUT_MERCHANT } from '../../../../server/seed/demo-ids';
-import { DEMO_PASSWORD, testServer } from '../../../../server/testing';
-import { connect } from '../../../../tests/in-process';
+import { testServer } from '../../../../server/testing';
+import { logInAs } from '../../../../tests/open-as';
 
 const ROUTE = '/pages/shangpu/shenqingshangpu';
 const MY = '/pages/my/my';
@@ -82,8 +82,7 @@ describe('against the stand-in server', () => {
   it('records one pending application of the logged-in user; a second is refused', async () => {
     const u = USER_WITHOUT_MERCHANT;
     const h = await open(u.userId);
-    connect(h.pf, srv);
-    await h.pf.http.post({ url: `${TEST_URL}/Userc/denglu`, fields: { shoujihao: u.phone, mima: DEMO_PASSWORD }, timeoutMs: 1000 });
+    await logInAs(h, srv, u.phone);
     h.top().a.shurudianpumingcheng('老街饺子馆');
     h.top().a.shurudianpudizhi('雁坪镇老街3号');
     h.top().a.shenqingdianpu();

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { USER_KEY } from '../../../app/login-state';
-import { createTestApp, TEST_URL, type TestApp } from '../../../app/testing/harness';
+import { createTestApp, type TestApp } from '../../../app/testing/harness';
 import { SHOP, userOf } from '../../../../server/seed/demo-ids';
-import { DEMO_PASSWORD, testServer, type TestServer } from '../../../../server/testing';
-import { connect } from '../../../../tests/in-process';
+import { testServer, type TestServer } from '../../../../server/testing';
+import { openAs } from '../../../../tests/open-as';
 
 const target = userOf('mianguan');
 const ROUTE = `/pages/yonghuziliao/yonghuziliao?fayanyonghuuid=${target.userId}&zhanshideshangjia_id=${target.displays}`;
@@ -16,17 +15,7 @@ afterEach(async () => {
 async function viewAs(phone: string): Promise<TestApp> {
   const srv = testServer();
   servers.push(srv);
-  const h = createTestApp({ launch: false });
-  connect(h.pf, srv);
-  const login = await h.pf.http.post({
-    url: `${TEST_URL}/Userc/denglu`,
-    fields: { shoujihao: phone, mima: DEMO_PASSWORD },
-    timeoutMs: 1000,
-  });
-  h.pf.storage.values.set(USER_KEY, (login.body as { data: { user_id: number } }).data.user_id);
-  h.rt.nav.reLaunch(ROUTE);
-  await h.settle();
-  return h;
+  return openAs(srv, phone, ROUTE);
 }
 
 const shown = (h: TestApp) => h.top().page.data.fayanuidziliao;

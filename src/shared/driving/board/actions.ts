@@ -4,20 +4,7 @@ import { 拨打电话 } from '../../dial';
 import { WECHAT_HINT_BOARD, openWechatScanner, payDisplayedMerchantByAlipay, wechatHint } from '../../payment-handoffs';
 import { 单张图片查看 } from '../../preview';
 import { 上线接单, 下线休息, 停止监听 } from '../duty';
-import {
-  上传司机号码,
-  上传抵达图片,
-  上传接单图片,
-  上传接车图片,
-  修改司机到手价,
-  修改司机押金,
-  修改车主押金,
-  删除订单,
-  找长途代驾,
-  指派司机,
-  查看订单,
-  查询轨迹,
-} from '../order-actions';
+import { orderCardActions, 修改司机到手价, 删除订单, 找长途代驾, 指派司机, 查看订单, 查询轨迹 } from '../order-actions';
 import type { DrivingOrderRow } from '../states';
 import type { BoardConfig } from './config';
 import type { BoardState } from './state';
@@ -35,12 +22,7 @@ export function boardActions(cfg: BoardConfig) {
     查看订单: (p, id: unknown) => 查看订单(p, id),
     查询轨迹: (p, id: unknown) => 查询轨迹(p, id),
     找长途代驾: (p) => 找长途代驾(p, cfg.findDriving),
-    上传接单图片: (p, row: DrivingOrderRow) => 上传接单图片(p, s, row),
-    上传接车图片: (p, row: DrivingOrderRow) => 上传接车图片(p, s, row),
-    上传抵达图片: (p, row: DrivingOrderRow) => 上传抵达图片(p, s, row),
-    修改车主押金: (p, row: DrivingOrderRow) => 修改车主押金(p, s, row),
-    修改司机押金: (p, row: DrivingOrderRow) => 修改司机押金(p, s, row),
-    上传司机号码: (p, row: DrivingOrderRow) => 上传司机号码(p, s, row),
+    ...orderCardActions(s),
     修改司机到手价: (p, row: DrivingOrderRow) => 修改司机到手价(p, s, row),
     上线接单: (p) => void (duty && 上线接单(p, duty)),
     下线休息: (p) => void (duty && 下线休息(p, duty)),

@@ -4,9 +4,10 @@ import type { Handle } from '../../../platform/interfaces';
 import { num } from '../../loose';
 import { 接到订单播放音乐 } from '../duty';
 import { reportTakenOrderPosition, uploadTrackPoint } from '../position';
-import { formatOrderTimes, isDriving } from '../states';
+import { isDriving } from '../states';
 import { keepTimer, stopTimer } from '../timers';
 import type { BoardConfig } from './config';
+import { takenOrdersAnswer } from './lists';
 import type { BoardState } from './state';
 
 type Board = Page<BoardState>;
@@ -36,17 +37,6 @@ export function stopLocationUpdates(p: object): void {
   watches.delete(p);
 }
 
-/** A taken-orders answer: the code, and with 200 and rows the list and the current order; then `more`. */
-function takeAnswer(p: Board, cfg: BoardConfig, env: { code?: number; data?: unknown }, more: () => void): void {
-  p.data.shifouyoudaijia = env.code;
-  if (env.code !== 200) return;
-  p.data.sijijiededan = formatOrderTimes(env.data, cfg.timePattern, true);
-  const first = p.data.sijijiededan[0];
-  if (!first) return;
-  p.data.司机接单的单号 = first.ctdj_id;
-  more();
-}
-
 /**
  * Starts one repeating taken-orders poll for the page. Each tick sends at
  * once, then decides whether to stop, without waiting for the answer.
@@ -67,7 +57,7 @@ function startPoll(
     name,
     p.pf.timers.setInterval(() => {
       keepLocationUpdates(p);
-      p.api.request(cfg.driverListRoute, { user_id: userId }, (env) => takeAnswer(p, cfg, env, onRows));
+      p.api.request(cfg.driverListRoute, { user_id: userId }, (env) => takenOrdersAnswer(p, cfg, env, onRows));
       ticks += 1;
       if (ticks >= maxTicks || stopNow()) stopTimer(p, name);
     }, ms),

@@ -1,9 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { createTestApp, TEST_URL, type TestApp } from '../../../../app/testing/harness';
-import { insertDrivingOrder, insertTrackPoint } from '../../../../../server/repos/driving-publish';
+import { createTestApp, type TestApp } from '../../../../app/testing/harness';
+import { insertTrackPoint } from '../../../../../server/repos/driving-orders';
 import { DEMO_USERS, SHOP, userOf } from '../../../../../server/seed/demo-ids';
-import { DEMO_PASSWORD, testServer } from '../../../../../server/testing';
-import { connect } from '../../../../../tests/in-process';
+import { testServer } from '../../../../../server/testing';
+import { fileTestOrder } from '../../../../../tests/driving-order';
+import { openAs } from '../../../../../tests/open-as';
 import type { State } from './page';
 
 const ROUTE = '/pages/index/daijiaguiji/daijiaguiji';
@@ -137,42 +138,17 @@ describe('against the stand-in server', () => {
   const srv = testServer();
   afterAll(() => srv.close());
   const owner = userOf('changtudaijiashishiban');
-  const order = insertDrivingOrder(srv.db, {
-    shangjia_id: SHOP.changtudaijiashishiban.shangjiaId,
-    chezhu_uid: owner.userId,
-    yuyueshijian: 1767225600,
-    chufadidian: '起点',
+  const order = fileTestOrder(srv.db, SHOP.changtudaijiashishiban.shangjiaId, owner, {
     chufadijingdu: 104.07,
     chufadiweidu: 30.57,
-    mudidi: '终点',
-    mudidijingdu: 104.2,
-    mudidiweidu: 30.7,
-    zonglicheng: '20.00',
-    chepaixinxi: '',
-    chexingxinxi: '轿车',
-    zidongshoudong: '自动',
-    gencherenyuan: '1',
-    chezhuliuyan: '',
-    phone: owner.phone,
   });
   insertTrackPoint(srv.db, { user_id: 2101, sijijiedandanhao: order, kefuweidu: 30.57, kefujingdu: 104.07 });
   insertTrackPoint(srv.db, { user_id: 2101, sijijiedandanhao: order, kefuweidu: 30.58, kefujingdu: 104.08 });
 
-  async function openAs(u: { userId: number; phone: string }) {
-    const h = createTestApp({ userId: u.userId, launch: false });
-    connect(h.pf, srv);
-    await h.pf.http.post({
-      url: `${TEST_URL}/Userc/denglu`,
-      fields: { shoujihao: u.phone, mima: DEMO_PASSWORD },
-      timeoutMs: 1000,
-    });
-    h.rt.nav.reLaunch(`${ROUTE}?daijiadanid=${order}`);
-    await h.settle();
-    return h;
-  }
+  const openOrderAs = (u: { phone: string }) => openAs(srv, u.phone, `${ROUTE}?daijiadanid=${order}`);
 
   it("draws the owner's order from the stored points", async () => {
-    const h = await openAs(owner);
+    const h = await openOrderAs(owner);
     expect(data(h)).toMatchObject({
       keyikongzhibiaoqianxuanran: true,
       latitude: 30.58,
@@ -183,7 +159,7 @@ describe('against the stand-in server', () => {
   });
 
   it('shows a stranger no map', async () => {
-    const h = await openAs(DEMO_USERS[0]);
+    const h = await openOrderAs(DEMO_USERS[0]);
     expect(data(h)).toMatchObject({ keyikongzhibiaoqianxuanran: false, chaxunguijishifouchenggong: 201 });
     expect(data(h).polyline[0].points).toEqual([]);
   });

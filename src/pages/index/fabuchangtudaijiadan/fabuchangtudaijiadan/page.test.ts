@@ -1,11 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { createTestApp, TEST_URL, type TestApp } from '../../../../app/testing/harness';
+import { createTestApp, type TestApp } from '../../../../app/testing/harness';
 import type { ChosenPlace } from '../../../../platform/interfaces';
 import { demoFix } from '../../../../platform/fake';
 import { findDrivingOrder } from '../../../../../server/repos/driving-orders';
 import { SHOP, userOf } from '../../../../../server/seed/demo-ids';
-import { DEMO_PASSWORD, testServer } from '../../../../../server/testing';
-import { connect } from '../../../../../tests/in-process';
+import { testServer } from '../../../../../server/testing';
+import { logInAs } from '../../../../../tests/open-as';
 import { bookingSeconds, dateRange } from './booking';
 import { DESTINATION_CHOOSING, START_CHOOSING, START_WAITING } from './checks';
 import { BOARD_ROUTE, type State } from './page';
@@ -305,12 +305,7 @@ describe('against the stand-in server', () => {
   it('files the order under the merchant the logged-in user displays, as his own', async () => {
     const u = userOf('changtudaijiashishiban');
     const h = await open({ userId: u.userId, destination: place(29.5573, 106.5784) });
-    connect(h.pf, srv);
-    await h.pf.http.post({
-      url: `${TEST_URL}/Userc/denglu`,
-      fields: { shoujihao: u.phone, mima: DEMO_PASSWORD },
-      timeoutMs: 1000,
-    });
+    await logInAs(h, srv, u.phone);
     fill(h);
     h.top().a.shuruchepaihao('川A·12345');
     h.top().a.发布代驾信息();

@@ -2,10 +2,10 @@ import type { Page } from '../../../../app/runtime/page';
 import { NoticeLine } from '../../../../components/storefront/parts';
 import { press } from '../../../../components/ui/press';
 import { isDepositPaid, type DrivingOrderRow } from '../../../../shared/driving/states';
-import { asRecord, shown } from '../../../../shared/records';
+import { asRecord } from '../../../../shared/records';
 import { Banner, FindDriving } from '../FooterParts';
 import { OrderCard } from '../OrderCard';
-import { PersonHead } from '../PersonLines';
+import { PersonContact, PersonHead } from '../PersonLines';
 import type { Actions, State } from './page';
 
 const T = 'chaxundingdan';
@@ -29,11 +29,12 @@ function DriverCard(props: { driver: DrivingOrderRow; a: Actions }) {
           {own}
         </span>
       </div>
-      <div class="zp-line zp-phone" data-testid={`${T}-driver-phone`} onClick={() => a.拨打电话(driver.phone)}>
-        手机：{shown(driver.phone)}
-      </div>
-      <div class="zp-line zp-selectable">地址：{shown(driver.yonghushishidizhi)}</div>
-      <div class="zp-line">驾照：A1</div>
+      <PersonContact
+        phone={driver.phone}
+        address={driver.yonghushishidizhi}
+        onDial={() => a.拨打电话(driver.phone)}
+        testid={`${T}-driver`}
+      />
     </section>
   );
 }

@@ -3,7 +3,7 @@ import { NoticeLine } from '../../../../components/storefront/parts';
 import { shown } from '../../../../shared/records';
 import { Banner, FindDriving } from '../FooterParts';
 import { OrderCard } from '../OrderCard';
-import { PersonHead } from '../PersonLines';
+import { PersonContact, PersonHead } from '../PersonLines';
 import type { Actions, State } from './page';
 
 const T = 'zhipaisiji';
@@ -25,11 +25,12 @@ export function AssignView(p: Page<State>, a: Actions) {
           >
             派他
           </button>
-          <div class="zp-line zp-phone" data-testid={`${T}-driver-phone`} onClick={() => a.拨打电话(driver.phone)}>
-            手机：{shown(driver.phone)}
-          </div>
-          <div class="zp-line zp-selectable">地址：{shown(driver.yonghushishidizhi)}</div>
-          <div class="zp-line">驾照：A1</div>
+          <PersonContact
+            phone={driver.phone}
+            address={driver.yonghushishidizhi}
+            onDial={() => a.拨打电话(driver.phone)}
+            testid={`${T}-driver`}
+          />
         </section>
       ))}
       <FindDriving onTap={a.找长途代驾} testid={`${T}-find`} />

@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { createTestApp, TEST_URL } from '../../../../app/testing/harness';
+import { createTestApp } from '../../../../app/testing/harness';
 import { NOT_ALIPAY_LINK_MSG } from '../../../../shared/payment-links';
 import { userOf } from '../../../../../server/seed/demo-ids';
-import { DEMO_PASSWORD, testServer } from '../../../../../server/testing';
-import { connect } from '../../../../../tests/in-process';
+import { testServer } from '../../../../../server/testing';
+import { openAs } from '../../../../../tests/open-as';
 
 const ROUTE = '/pages/my/wodeshoukuanma/wodeshoukuanma';
 const LINK = 'https://qr.alipay.com/fkx19283abcd';
@@ -126,11 +126,7 @@ describe('against the stand-in server', () => {
 
   it('stores the Alipay link and the WeChat picture on the own record', async () => {
     const u = userOf('shuiguo');
-    const h = createTestApp({ userId: u.userId, launch: false });
-    connect(h.pf, srv);
-    await h.pf.http.post({ url: `${TEST_URL}/Userc/denglu`, fields: { shoujihao: u.phone, mima: DEMO_PASSWORD }, timeoutMs: 1000 });
-    h.rt.nav.reLaunch(ROUTE);
-    await h.settle();
+    const h = await openAs(srv, u.phone, ROUTE);
     expect(h.top().page.data.zijiweixinshoukuanma).toMatchObject({ zhifubaozhijiezhifu: null, weixinerweimatupian: null });
 
     h.pf.scanner.scans.next(scanned(LINK));

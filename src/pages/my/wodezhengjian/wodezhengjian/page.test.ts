@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { USER_KEY } from '../../../../app/login-state';
-import { createTestApp, TEST_URL, type TestApp } from '../../../../app/testing/harness';
+import type { TestApp } from '../../../../app/testing/harness';
 import { userOf } from '../../../../../server/seed/demo-ids';
-import { DEMO_PASSWORD, testServer, type TestServer } from '../../../../../server/testing';
-import { connect } from '../../../../../tests/in-process';
+import { testServer, type TestServer } from '../../../../../server/testing';
+import { openAs } from '../../../../../tests/open-as';
 
 const ROUTE = '/pages/my/wodezhengjian/wodezhengjian';
 const servers: TestServer[] = [];
@@ -11,20 +11,11 @@ afterEach(async () => {
   await Promise.all(servers.splice(0).map((s) => s.close()));
 });
 
-async function openAs(phone: string): Promise<TestApp> {
+/** The page on a fresh stand-in server, logged in as `phone`. */
+async function open(phone: string): Promise<TestApp> {
   const srv = testServer();
   servers.push(srv);
-  const h = createTestApp({ launch: false });
-  connect(h.pf, srv);
-  const login = await h.pf.http.post({
-    url: `${TEST_URL}/Userc/denglu`,
-    fields: { shoujihao: phone, mima: DEMO_PASSWORD },
-    timeoutMs: 1000,
-  });
-  h.pf.storage.values.set(USER_KEY, (login.body as { data: { user_id: number } }).data.user_id);
-  h.rt.nav.reLaunch(ROUTE);
-  await h.settle();
-  return h;
+  return openAs(srv, phone, ROUTE);
 }
 
 const record = (h: TestApp) => h.top().page.data.yonghuxinxi;
@@ -32,7 +23,7 @@ const FIELDS = ['shenfenzhengzhengmian', 'shenfenzhengfanmian', 'jiashizheng', '
 
 describe('the certificates page', () => {
   it('loads the own record on load and show, every picture unset', async () => {
-    const h = await openAs(userOf('canyin').phone);
+    const h = await open(userOf('canyin').phone);
     expect(h.pf.http.sent('/Userc/chaxunweixinshoukuanmatupian')).toEqual([
       { user_id: userOf('canyin').userId },
       { user_id: userOf('canyin').userId },
@@ -46,7 +37,7 @@ describe('the certificates page', () => {
     ['上传驾驶证', '/Userc/shangchuanjiashizheng', 'jiashizheng'],
     ['上传行驶证', '/Userc/shangchuanxingshizheng', 'xingshizheng'],
   ])('%s uploads, toasts 上传成功 and shows the stored picture at once', async (action, route, field) => {
-    const h = await openAs(userOf('canyin').phone);
+    const h = await open(userOf('canyin').phone);
     h.top().a[action]();
     await h.settle();
     expect(h.pf.recorder.of('uploader', 'upload').map((c) => c.args[0])).toEqual([route]);
@@ -56,7 +47,7 @@ describe('the certificates page', () => {
   });
 
   it('a refused upload says so and still reloads what the backend holds', async () => {
-    const h = await openAs(userOf('canyin').phone);
+    const h = await open(userOf('canyin').phone);
     h.pf.storage.values.set(USER_KEY, userOf('dangao').userId);
     h.top().a.上传驾驶证();
     await h.settle();
@@ -65,7 +56,7 @@ describe('the certificates page', () => {
   });
 
   it('a cancelled picker leaves the page as it was', async () => {
-    const h = await openAs(userOf('canyin').phone);
+    const h = await open(userOf('canyin').phone);
     h.pf.pictures.picks.next({ ok: false, reason: 'cancel' });
     h.top().a.上传行驶证();
     await h.settle();
@@ -74,7 +65,7 @@ describe('the certificates page', () => {
   });
 
   it('previews one picture address full-screen', async () => {
-    const h = await openAs(userOf('canyin').phone);
+    const h = await open(userOf('canyin').phone);
     h.top().a.单张图片查看('/jk/public/uploads/a.png');
     expect(h.pf.pictures.previews).toEqual([{ urls: ['/jk/public/uploads/a.png'] }]);
   });

@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { createTestApp, TEST_URL } from '../../../../app/testing/harness';
+import { createTestApp } from '../../../../app/testing/harness';
 import { confirmWith, cancelled } from '../../../../platform/fake';
 import { DEMO_SHOPS, userOf } from '../../../../../server/seed/demo-ids';
-import { DEMO_PASSWORD, testServer } from '../../../../../server/testing';
-import { connect } from '../../../../../tests/in-process';
+import { testServer } from '../../../../../server/testing';
+import { openAs } from '../../../../../tests/open-as';
 
 const ROUTE = '/pages/my/zhanshishangjia/zhanshishangjia';
 const ENTRY = '/pages/tiaozhuanyemian/tiaozhuanyemian';
@@ -116,18 +116,11 @@ describe('against the stand-in server', () => {
   const srv = testServer();
   afterAll(() => srv.close());
 
-  async function loggedIn(phone: string, userId: number) {
-    const h = createTestApp({ userId, launch: false });
-    connect(h.pf, srv);
-    await h.pf.http.post({ url: `${TEST_URL}/Userc/denglu`, fields: { shoujihao: phone, mima: DEMO_PASSWORD }, timeoutMs: 1000 });
-    h.rt.nav.reLaunch(ROUTE);
-    await h.settle();
-    return h;
-  }
+  const loggedIn = (phone: string) => openAs(srv, phone, ROUTE);
 
   it('lists every merchant, and a choice lands the entry tab on the chosen merchant\'s page', async () => {
     const user = userOf('mianguan');
-    const h = await loggedIn(user.phone, user.userId);
+    const h = await loggedIn(user.phone);
     const rows = h.top().page.data.suoyoushangjia as { shangjia_id: number; shangpumingcheng: string }[];
     expect(rows.map((r) => r.shangjia_id)).toEqual(DEMO_SHOPS.map((s) => s.shangjiaId));
     expect(rows[0]).not.toHaveProperty('phone');
@@ -141,7 +134,7 @@ describe('against the stand-in server', () => {
 
   it('choosing the merchant already displayed posts again and switches all the same', async () => {
     const user = userOf('dangao');
-    const h = await loggedIn(user.phone, user.userId);
+    const h = await loggedIn(user.phone);
     h.pf.dialogs.modalAnswers.next(confirmWith());
     h.top().a.xuanzezhanshishangjia(user.displays);
     await h.settle();
