@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { stmt } from '../db/prepare';
+import { chatLineColumns, senderJoin, type ChatLineRow } from './chat-lines';
 
 /** The party a chat message was sent as: the endpoint that received it decides. */
 export type Party = 'guke' | 'kefu' | 'danbao';
@@ -19,17 +20,9 @@ CREATE INDEX IF NOT EXISTS fujindanbaoxinxi_case ON fujindanbaoxinxi (fjdb_id, x
 `;
 
 /** A message as the chats read it: joined with the sender's name, merchant, address and WeChat code. */
-export interface MessageRow {
-  xinxi_id: number;
+export interface MessageRow extends ChatLineRow {
   fjdb_id: number;
-  xinxiuid: number;
   shenfen: Party;
-  xinxinicheng: string;
-  xinxishijian: number;
-  xinxitupian: string | null;
-  xinxineirong: string;
-  zhanshideshangjia_id: number;
-  yonghushishidizhi: string;
   weixinerweimatupian: string;
 }
 
@@ -48,10 +41,9 @@ export function insertMessage(
 export function messagesOf(db: Database, fjdbId: number, limit: number, offset = 0): MessageRow[] {
   return stmt<[number, number, number], MessageRow>(
     db,
-    `SELECT m.xinxi_id, m.fjdb_id, m.xinxiuid, m.shenfen, COALESCE(u.mingcheng, '') AS xinxinicheng, m.xinxishijian,
-       m.xinxitupian, m.xinxineirong, COALESCE(u.wodezhanshishangjia_id, 0) AS zhanshideshangjia_id,
-       COALESCE(u.yonghushishidizhi, '') AS yonghushishidizhi, COALESCE(u.weixinerweimatupian, '') AS weixinerweimatupian
-     FROM fujindanbaoxinxi m LEFT JOIN yonghuxinxi u ON u.user_id = m.xinxiuid
+    `SELECT m.xinxi_id, m.fjdb_id, m.xinxiuid, m.shenfen, ${chatLineColumns('m')},
+       COALESCE(u.weixinerweimatupian, '') AS weixinerweimatupian
+     ${senderJoin('fujindanbaoxinxi', 'm')}
      WHERE m.fjdb_id = ? ORDER BY m.xinxi_id DESC LIMIT ? OFFSET ?`,
   ).all(fjdbId, limit, offset);
 }

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { stmt } from '../db/prepare';
+import { chatLineColumns, senderJoin, type ChatLineRow } from './chat-lines';
 
 /**
  * The public posts (`xinxi`) of the group chat and the boards.
@@ -19,16 +20,7 @@ CREATE INDEX IF NOT EXISTS xinxi_board ON xinxi (fabushangjia_id, xinxi_id);
 `;
 
 /** A post as pages read it: the sender's current name, displayed merchant and address joined in. */
-export interface PostRow {
-  xinxi_id: number;
-  xinxiuid: number;
-  xinxinicheng: string;
-  xinxishijian: number;
-  xinxitupian: string | null;
-  xinxineirong: string;
-  zhanshideshangjia_id: number;
-  yonghushishidizhi: string;
-}
+export type PostRow = ChatLineRow;
 
 export interface NewPost {
   senderId: number;
@@ -48,9 +40,7 @@ export function insertPost(db: Database, m: NewPost): number {
   return Number(info.lastInsertRowid);
 }
 
-const SELECT_ROWS = `SELECT x.xinxi_id, x.xinxiuid, COALESCE(u.mingcheng, '') AS xinxinicheng, x.xinxishijian,
-  x.xinxitupian, x.xinxineirong, COALESCE(u.wodezhanshishangjia_id, 0) AS zhanshideshangjia_id, COALESCE(u.yonghushishidizhi, '') AS yonghushishidizhi
-  FROM xinxi x LEFT JOIN yonghuxinxi u ON u.user_id = x.xinxiuid`;
+const SELECT_ROWS = `SELECT x.xinxi_id, x.xinxiuid, ${chatLineColumns('x')} ${senderJoin('xinxi', 'x')}`;
 
 /** A slice of the group chat (every post), newest first. */
 export function listRoomPosts(db: Database, limit: number, offset: number): PostRow[] {

@@ -21,21 +21,23 @@ const PULL_TRIGGER_PX = 60;
 function PageView(props: { inst: PageInstance; rt: Runtime; pf: Platform }) {
   const { inst, rt, pf } = props;
   const scroller = useRef<HTMLDivElement>(null);
-  const armed = useRef(true);
+  // Reach-bottom fires once per content height: scrolling back near the bottom of
+  // the same content does nothing, while content that grew lets it fire again.
+  const firedAt = useRef<number | null>(null);
   const pullStart = useRef<number | null>(null);
   useEffect(() => {
     scroller.current?.scrollTo(0, 0);
-    armed.current = true;
+    firedAt.current = null;
   }, [inst]);
   const distance = inst.entry.reachBottom ?? REACH_BOTTOM_DEFAULT;
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
     const near = el.scrollHeight - el.scrollTop - el.clientHeight <= distance;
-    if (near && armed.current) {
-      armed.current = false;
+    if (near && firedAt.current !== el.scrollHeight) {
+      firedAt.current = el.scrollHeight;
       rt.reachBottom();
-    } else if (!near) armed.current = true;
+    } else if (!near) firedAt.current = null;
   };
   const view = inst.def.view?.(inst.page, inst.a) ?? null;
   const b = inst.entry.button;

@@ -63,6 +63,21 @@ export function stateLabel(v: unknown, prefix = ''): { text: string; color: stri
   return { text: prefix + label, color };
 }
 
+/** A person's state reads like an order's, except that 0 means verified and free. */
+export function personState(v: unknown): { text: string; color: string } | undefined {
+  const s = orderState(v);
+  if (s === undefined) return undefined;
+  return { text: `认证状态：${s === 0 ? '已认证' : ORDER_STATE_LABELS[s].label}`, color: ORDER_STATE_LABELS[s].color };
+}
+
+/** "（已认证）" for 1, "（未认证）" for 0, nothing for any other value. */
+export function verificationMark(v: unknown): string {
+  if (v === '' || v == null) return '';
+  if (looseEq(v, 1)) return '（已认证）';
+  if (looseEq(v, 0)) return '（未认证）';
+  return '';
+}
+
 /** A deposit counts as paid when present and not 0 by loose comparison (0, "0" and "" are unpaid). */
 export function isDepositPaid(v: unknown): boolean {
   return v != null && !looseEq(v, 0);

@@ -1,21 +1,5 @@
-import { ORDER_STATE_LABELS, orderState } from '../../../shared/driving/states';
-import { looseEq } from '../../../shared/loose';
+import { personState, verificationMark } from '../../../shared/driving/states';
 import { shown } from '../../../shared/records';
-
-/** "（已认证）" for 1, "（未认证）" for 0, nothing for any other value. */
-export function verificationMark(v: unknown): string {
-  if (v === '' || v == null) return '';
-  if (looseEq(v, 1)) return '（已认证）';
-  if (looseEq(v, 0)) return '（未认证）';
-  return '';
-}
-
-/** A person's state reads like an order's, except that 0 means verified and free. */
-export function personState(v: unknown): { text: string; color: string } | undefined {
-  const s = orderState(v);
-  if (s === undefined) return undefined;
-  return { text: `认证状态：${s === 0 ? '已认证' : ORDER_STATE_LABELS[s].label}`, color: ORDER_STATE_LABELS[s].color };
-}
 
 /** A person's name with the verification mark, then the state line in the order-state colours. */
 export function PersonHead(props: {

@@ -1,7 +1,6 @@
-import { USER_KEY } from '../../../app/login-state';
-import { createTestApp, TEST_URL, type TestApp } from '../../../app/testing/harness';
-import { testServer, type TestServer, DEMO_PASSWORD } from '../../../../server/testing';
-import { connect } from '../../../../tests/in-process';
+import { createTestApp, type TestApp } from '../../../app/testing/harness';
+import { testServer, type TestServer } from '../../../../server/testing';
+import { openAs } from '../../../../tests/open-as';
 
 /** A page of the shop hub on scripted answers (route → envelope), logged in as user 106 unless told 'logged-out'. */
 export async function openScripted(
@@ -16,23 +15,10 @@ export async function openScripted(
   return h;
 }
 
-/** A page of the shop hub on the stand-in server, logged in there as `phone`. */
-export async function openOnServer(
-  route: string,
-  phone: string,
-  srv: TestServer = testServer(),
-): Promise<{ h: TestApp; srv: TestServer }> {
-  const h = createTestApp({ launch: false });
-  connect(h.pf, srv);
-  const login = await h.pf.http.post({
-    url: `${TEST_URL}/Userc/denglu`,
-    fields: { shoujihao: phone, mima: DEMO_PASSWORD },
-    timeoutMs: 1000,
-  });
-  h.pf.storage.values.set(USER_KEY, (login.body as { data: { user_id: number } }).data.user_id);
-  h.rt.nav.reLaunch(route);
-  await h.settle();
-  return { h, srv };
+/** A page of the shop hub on a fresh stand-in server, logged in there as `phone`. */
+export async function openOnServer(route: string, phone: string): Promise<{ h: TestApp; srv: TestServer }> {
+  const srv = testServer();
+  return { h: await openAs(srv, phone, route), srv };
 }
 
 export const toastTitles = (h: TestApp) => h.pf.dialogs.toasts.map((t) => t.title);

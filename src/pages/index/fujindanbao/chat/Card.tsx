@@ -5,6 +5,7 @@ import { amountLines } from './amounts';
 import type { ChatActions } from './page';
 import type { ChatRole } from './roles';
 import type { CardRow } from './state';
+import { WechatCode } from './WechatCode';
 
 export const CARD_TIP =
   '友情提示：上面是担保客服收款信息，支付后记得联系担保客服输入担保金额；结单只能由客服结单！如果客服不结单，客户、客服、担保客服三方都无法再次发起其他担保交易或担保服务！！';
@@ -13,7 +14,6 @@ export const CARD_TIP =
 export function GuaranteeCard(props: { row: CardRow; role: ChatRole; a: ChatActions }) {
   const { row, role, a } = props;
   const T = `${role.testid}-card`;
-  const wechat = row.weixinerweimatupian;
   return (
     <div class="gc-card" data-testid={T}>
       <div class="gc-line gc-head" data-testid={`${T}-head`}>
@@ -65,15 +65,7 @@ export function GuaranteeCard(props: { row: CardRow; role: ChatRole; a: ChatActi
         >
           微信长按付
         </button>
-        {wechat != null && wechat !== '' && (
-          <img
-            class="gc-code"
-            src={String(wechat)}
-            alt=""
-            data-testid={`${T}-wechat-code`}
-            onClick={() => a.单张图片预览(String(wechat))}
-          />
-        )}
+        <WechatCode src={row.weixinerweimatupian} a={a} testid={T} />
       </div>
       <button type="button" class="gc-close" data-testid={`${T}-close`} onClick={() => a.客服结单(row.fjdb_id, row.kefu_id)}>
         客服结单

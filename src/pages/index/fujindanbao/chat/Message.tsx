@@ -6,6 +6,7 @@ import { shown } from '../../../../shared/records';
 import type { ChatActions } from './page';
 import { PARTY_LABELS } from './roles';
 import type { ChatMessage, ChatState } from './state';
+import { WechatCode } from './WechatCode';
 
 /** The roles the sender holds in this chat, in the order customer, service, guarantee service. */
 export function senderRoles(d: Pick<ChatState, 'gukeid' | 'kefuid' | 'danbaokefuid'>, m: ChatMessage) {
@@ -16,7 +17,6 @@ export function MessageItem(props: { m: ChatMessage; d: ChatState; a: ChatAction
   const { m, d, a } = props;
   const T = props.testid;
   const roles = senderRoles(d, m);
-  const wechat = m.weixinerweimatupian;
   return (
     <div class="chat-post" data-testid={T}>
       <div class="chat-post-head">
@@ -56,15 +56,7 @@ export function MessageItem(props: { m: ChatMessage; d: ChatState; a: ChatAction
             微信长按付
           </button>
         ))}
-        {wechat != null && wechat !== '' && (
-          <img
-            class="gc-code"
-            src={String(wechat)}
-            alt=""
-            data-testid={`${T}-wechat-code`}
-            onClick={() => a.单张图片预览(String(wechat))}
-          />
-        )}
+        <WechatCode src={m.weixinerweimatupian} a={a} testid={T} />
       </div>
       <div class="chat-post-foot">
         <span class="chat-place">位置:{shown(m.yonghushishidizhi)}</span>

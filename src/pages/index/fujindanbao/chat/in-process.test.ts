@@ -1,30 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { USER_KEY } from '../../../../app/login-state';
-import { createTestApp, TEST_URL, type TestApp } from '../../../../app/testing/harness';
+import type { TestApp } from '../../../../app/testing/harness';
 import { confirmWith } from '../../../../platform/fake';
 import { DEAL } from '../../../../../server/seed/31-guarantee';
-import { DEMO_PASSWORD, testServer, type TestServer } from '../../../../../server/testing';
-import { connect } from '../../../../../tests/in-process';
+import { testServer, type TestServer } from '../../../../../server/testing';
+import { openAs } from '../../../../../tests/open-as';
 import { ROUTES, withQuery } from '../routes';
 import { one, tap } from '../testing';
 import type { ChatState } from './state';
 
 let srv: TestServer;
 afterEach(() => srv?.close());
-
-async function phoneOf(phone: string, url: string): Promise<TestApp> {
-  const h = createTestApp({ launch: false });
-  connect(h.pf, srv);
-  const login = await h.pf.http.post({
-    url: `${TEST_URL}/Userc/denglu`,
-    fields: { shoujihao: phone, mima: DEMO_PASSWORD },
-    timeoutMs: 1000,
-  });
-  h.pf.storage.values.set(USER_KEY, (login.body as { data: { user_id: number } }).data.user_id);
-  h.rt.nav.reLaunch(url);
-  await h.settle();
-  return h;
-}
 
 const ids: [string, unknown][] = [
   ['gukeid', DEAL.customer.userId],
@@ -39,7 +24,7 @@ const data = (h: TestApp) => h.top().page.data as ChatState;
 describe('a guarantee deal on the stand-in server', () => {
   it('the customer chats, the guarantee service enters the amount, the service closes', async () => {
     srv = testServer();
-    const customer = await phoneOf(DEAL.customer.phone, withQuery(ROUTES.customerChat, [...ids, ...tail]));
+    const customer = await openAs(srv, DEAL.customer.phone, withQuery(ROUTES.customerChat, [...ids, ...tail]));
     expect(data(customer).fujindanbaoid).toBe(DEAL.fjdbId);
     expect(data(customer).danbaokefuid).toBe(DEAL.guarantor.userId);
     expect(data(customer).danbaokefushuju[0]).toMatchObject({ mingcheng: DEAL.guarantor.name, danbaoyajin: 5000 });
@@ -49,7 +34,8 @@ describe('a guarantee deal on the stand-in server', () => {
     await customer.settle();
     expect(data(customer).suoyouxinxi[0]).toMatchObject({ xinxiuid: DEAL.customer.userId, xinxineirong: '钱已经付给担保了' });
 
-    const guarantor = await phoneOf(
+    const guarantor = await openAs(
+      srv,
       DEAL.guarantor.phone,
       withQuery(ROUTES.guaranteeChat, [...ids, ['danbaokefuid', DEAL.guarantor.userId], ...tail]),
     );
@@ -64,7 +50,7 @@ describe('a guarantee deal on the stand-in server', () => {
       kefuyingdezijin: 240,
     });
 
-    const service = await phoneOf(DEAL.service.phone, withQuery(ROUTES.serviceChat, [...ids, ...tail]));
+    const service = await openAs(srv, DEAL.service.phone, withQuery(ROUTES.serviceChat, [...ids, ...tail]));
     expect(service.top().title).toBe('黄强');
     service.pf.dialogs.modalAnswers.next(confirmWith());
     tap(one(service, 'wojieshou-card-close'));

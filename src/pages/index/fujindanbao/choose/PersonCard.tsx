@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { personState, verificationMark } from '../../zhipaisiji/PersonLines';
+import { personState, verificationMark } from '../../../../shared/driving/states';
 import { shown } from '../../../../shared/records';
 
 /** A guarantee service as the choice and explanation pages list it (a `fujinsiji` row). */

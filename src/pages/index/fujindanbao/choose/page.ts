@@ -4,8 +4,8 @@ import { actionsFor, definePage, type Bound, type Page } from '../../../../app/r
 import { 拨打电话 } from '../../../../shared/dial';
 import { looseEq } from '../../../../shared/loose';
 import { genjuuidxuanzedeshangjiahuoquzhuyingguanggao, huoqushangjiaxinxi } from '../../../../shared/merchant-header';
-import { asRows } from '../../../../shared/records';
 import type { PersonRow } from './PersonCard';
+import { loadGuaranteeServices } from './services';
 
 const data = () => ({
   fujindanbaoid: 0 as unknown,
@@ -49,15 +49,8 @@ export function choiceActions(cfg: ChoiceConfig) {
     根据传值的附近担保号写入担保客服(p) {
       p.pf.dialogs.showToast({ title: `担保id${String(p.data.fujindanbaoid ?? '')}`, duration: CASE_TOAST_MS });
     },
-    /** The guarantee services the backend offers for the case; loaded once, unpaged. */
     查询附近司机信息(p) {
-      p.api.request(
-        '/Fujindanbaoc/guanligenjudanhaochacidanzaichaxunfujinsiji',
-        { user_id: currentUserId(p.pf), fujindanbaoid: p.data.fujindanbaoid },
-        (env) => {
-          p.data.chaxunfujinsiji = asRows<PersonRow>(env.data);
-        },
-      );
+      loadGuaranteeServices(p);
     },
     请他担保(p, row: PersonRow) {
       const stored = currentUserId(p.pf);

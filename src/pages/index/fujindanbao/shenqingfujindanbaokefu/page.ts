@@ -1,4 +1,4 @@
-import { currentUserId, yibuhuoquyonghuid } from '../../../../app/login-state';
+import { yibuhuoquyonghuid } from '../../../../app/login-state';
 import { actionsFor, definePage, type Bound } from '../../../../app/runtime/page';
 import { EDITS } from '../../../../shared/driving/order-actions';
 import { 拨打电话 } from '../../../../shared/dial';
@@ -12,8 +12,8 @@ import {
   type PaymentCodes,
 } from '../../../../shared/payment-handoffs';
 import { 单张图片查看 } from '../../../../shared/preview';
-import { asRows } from '../../../../shared/records';
 import type { PersonRow } from '../choose/PersonCard';
+import { loadGuaranteeServices } from '../choose/services';
 import { ExplanationView } from './view';
 
 const data = () => ({
@@ -33,13 +33,7 @@ export type State = ReturnType<typeof data>;
 const actions = actionsFor<State>()({
   /** The guarantee services with their deposits, for no case. */
   查询附近司机信息(p) {
-    p.api.request(
-      '/Fujindanbaoc/guanligenjudanhaochacidanzaichaxunfujinsiji',
-      { user_id: currentUserId(p.pf), fujindanbaoid: p.data.fujindanbaoid },
-      (env) => {
-        p.data.chaxunfujinsiji = asRows<PersonRow>(env.data);
-      },
-    );
+    loadGuaranteeServices(p);
   },
   /**
    * The long press on the masked own deposit opens the order edit's modal
