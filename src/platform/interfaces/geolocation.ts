@@ -14,9 +14,12 @@ export interface PositionFix {
 }
 
 export interface Geolocation {
-  /** One fix. Costs a satellite/network lookup; `geocode` adds a reverse-geocode round trip. */
+  /**
+   * One fix. Costs a satellite/network lookup; `geocode` adds a reverse-geocode
+   * round trip; `highAccuracy` asks for satellites over cell towers (slower, costlier).
+   */
   getLocation(
-    opts: { type: 'gcj02'; geocode?: boolean },
+    opts: { type: 'gcj02'; geocode?: boolean; highAccuracy?: boolean },
     done: { success?: (fix: PositionFix) => void; fail?: (reason: string) => void },
   ): void;
   /** Continuous updates until removed. Watching drains the battery. */

@@ -43,7 +43,7 @@ export function createWebGeolocation(w: Window, hooks: PlatformHooks): Geolocati
       geo.getCurrentPosition(
         (pos) => hooks.deliver(() => done.success?.(toFix(pos))),
         (err) => hooks.deliver(() => done.fail?.(reasonOf(err))),
-        { enableHighAccuracy: true, timeout: FIX_TIMEOUT_MS, maximumAge: 0 },
+        { enableHighAccuracy: opts.highAccuracy ?? true, timeout: FIX_TIMEOUT_MS, maximumAge: 0 },
       );
     },
     watch(onFix) {

@@ -99,8 +99,8 @@ describe('duty cycle on the virtual clock', () => {
     expect(h.pf.android.wakeLocks).toEqual([{ tag: 'ANY_NAME', held: true }]);
     expect(page.data.g_wakelock).not.toBeNull();
     expect(h.pf.bus.count(KEEP_AWAKE_TICK)).toBe(0);
-    // the keep-awake ticker of the show keeps running, with no one listening
-    expect(intervals()).toHaveLength(2);
+    // the keep-awake ticker of the show stops: only the order ticker runs while hidden
+    expect(intervals()).toHaveLength(1);
     await h.advance(TICK_MS);
     expect([page.data.orderTicks, page.data.awakeTicks]).toEqual([1, 0]);
 

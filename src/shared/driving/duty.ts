@@ -4,7 +4,7 @@ import type { Handle } from '../../platform/interfaces';
 import { isEmptyList, num } from '../loose';
 import { PROMPTS, playPrompt } from './prompts';
 import { isDriving, isListening } from './states';
-import { keepTimer, stopAllTimers } from './timers';
+import { keepTimer, stopAllTimers, stopTimer } from './timers';
 
 /** The duty cycle's events on the application-wide bus, their period and payload. */
 export const ORDER_TICK = '定时监听';
@@ -197,7 +197,8 @@ export function dutyShow(p: Waking, h: TickHandlers): void {
 /**
  * `允许程序后台运行`, the hide steps. On Android: a partial wake lock keeps
  * the CPU running, every listener goes and, when an order handler is given,
- * one order ticker runs for it (the keep-awake tick then has no listener).
+ * only one order ticker runs for it: the keep-awake ticker of the show stops,
+ * or it would drive the keep-awake handler of a duty page opened on top.
  * Elsewhere no wake lock exists and hiding changes nothing.
  */
 export function 允许程序后台运行(p: Waking, order?: (payload: unknown) => void): void {
@@ -210,6 +211,7 @@ export function 允许程序后台运行(p: Waking, order?: (payload: unknown) =
   }
   p.pf.bus.offAll();
   if (!order) return;
+  stopTimer(p, KEEP_AWAKE_TICK);
   startTicker(p, ORDER_TICK);
   p.pf.bus.on(ORDER_TICK, order);
 }

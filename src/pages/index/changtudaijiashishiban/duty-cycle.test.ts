@@ -86,6 +86,8 @@ describe("the real-time board's duty cycle", () => {
     // The page on top ran its own show steps; the board's hide came first.
     expect(h.pf.android.wakeLocks[0]).toEqual({ tag: 'ANY_NAME', held: true });
     expect(page.data.g_wakelock).not.toBeNull();
+    // The page on top runs its two tickers, the hidden board its order ticker alone.
+    expect(tickers()).toBe(3);
     h.rt.nav.navigateBack();
     await h.settle();
     expect(h.pf.android.wakeLocks[0].held).toBe(false);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasNoShop, isPlainUser, ownRecordOf, showsDeposit } from './record';
+import { hasNoShop, isPlainUser, ownRecordOf, qrIconOf, showsDeposit } from './record';
 
 const user = { user_id: 5, shangjia_id: 0, mingcheng: '张伟' };
 const row = { user_id: 105, shangjia_id: 5, shangpumingcheng: '甜心蛋糕房' };
@@ -30,6 +30,16 @@ describe('what the header and tiles go by', () => {
     ['5', false, false],
   ])('shangjia_id %j: plain-user header %s, no own shop (QR and 申请商铺) %s', (id, plain, noShop) => {
     expect([isPlainUser({ shangjia_id: id }), hasNoShop({ shangjia_id: id })]).toEqual([plain, noShop]);
+  });
+
+  it.each([
+    [0, 'user'],
+    ['0', 'user'],
+    ['', null],
+    [undefined, 'shop'],
+    [5, 'shop'],
+  ])('shangjia_id %j shows the QR icon %s', (id, icon) => {
+    expect(qrIconOf({ shangjia_id: id })).toBe(icon);
   });
 
   it.each([

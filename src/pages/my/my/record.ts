@@ -27,6 +27,16 @@ export function hasNoShop(r: OwnRecord): boolean {
   return v === '0' || v === 0;
 }
 
+/**
+ * The header's QR icon: the plain-user header shows the promotion QR only
+ * when `shangjia_id` is 0 or "0" (the empty text shows none); the merchant
+ * header always shows the merchant's QR.
+ */
+export function qrIconOf(r: OwnRecord): 'user' | 'shop' | null {
+  if (!isPlainUser(r)) return 'shop';
+  return hasNoShop(r) ? 'user' : null;
+}
+
 /** The deposit tile stands for any value but null, absent and the zeros. */
 export function showsDeposit(r: OwnRecord): boolean {
   const v = r.danbaoyajin;

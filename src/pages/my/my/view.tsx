@@ -4,7 +4,7 @@ import { settings } from '../../../app/settings';
 import { press } from '../../../components/ui/press';
 import { isNone } from '../../../shared/loose';
 import type { Actions, State } from './page';
-import { hasNoShop, isPlainUser, showsDeposit } from './record';
+import { hasNoShop, isPlainUser, qrIconOf, showsDeposit } from './record';
 import './my.css';
 
 const show = (v: unknown) => (v == null ? '' : String(v));
@@ -12,7 +12,7 @@ const show = (v: unknown) => (v == null ? '' : String(v));
 function Header(p: Page<State>, a: Actions) {
   const r = p.data.yonghuhuozheshanghu;
   const plain = isPlainUser(r);
-  const noShop = hasNoShop(r);
+  const qr = qrIconOf(r);
   const avatar = r.yonghutouxiang == null || r.yonghutouxiang === '' ? settings.defaultAvatar : String(r.yonghutouxiang);
   return (
     <section
@@ -43,7 +43,7 @@ function Header(p: Page<State>, a: Actions) {
           </div>
         )}
       </div>
-      {noShop ? (
+      {qr === 'user' && (
         <img
           class="my-qr"
           src="/static/tubiao/erweima.png"
@@ -51,7 +51,8 @@ function Header(p: Page<State>, a: Actions) {
           data-testid="my-qr-user"
           {...press({ onTap: () => a.dakai('/pages/my/wodeerweima/yonghutuiguangerweima'), onLongPress: a.用户查询当前版本号 })}
         />
-      ) : (
+      )}
+      {qr === 'shop' && (
         <img
           class="my-qr"
           src="/static/tubiao/erweima.png"

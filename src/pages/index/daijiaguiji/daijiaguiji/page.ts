@@ -49,7 +49,7 @@ const actions = actionsFor<State>()({
           p.data.latitude = last.latitude;
           p.data.longitude = last.longitude;
         } else {
-          p.pf.dialogs.showToast({ title: '没有轨迹', icon: 'none' });
+          p.pf.dialogs.showToast({ title: '没有轨迹' });
         }
         p.data.keyikongzhibiaoqianxuanran = true;
       },
@@ -57,7 +57,7 @@ const actions = actionsFor<State>()({
   },
   getwz(p) {
     p.pf.geolocation.getLocation(
-      { type: 'gcj02' },
+      { type: 'gcj02', highAccuracy: true },
       {
         success: (fix) => {
           p.data.latitude = fix.latitude;
