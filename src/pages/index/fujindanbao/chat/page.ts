@@ -30,6 +30,8 @@ export function chatActions(role: ChatRole) {
     },
     发送文字消息: (p) => 发送文字消息(p, role),
     发送图片消息: (p) => 发送图片消息(p, role),
+    // The guarantee service's copy of the page names the same action so.
+    fasongtupian: (p) => 发送图片消息(p, role),
     修改客户押金: (p, fjdbId?: unknown, danbaoId?: unknown) => 修改客户押金(p, role, fjdbId, danbaoId),
     客服结单: (p, fjdbId: unknown, kefuId: unknown) => 客服结单(p, role, fjdbId, kefuId),
     担保支付宝支付: (p, link: unknown) => 担保支付宝支付(p, link),

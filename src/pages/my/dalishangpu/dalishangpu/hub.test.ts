@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USERS, SHOP } from '../../../../../server/seed/demo-ids';
 import { CATEGORIES, DISCOUNTS, HUB, MERCHANT_CHOICE, PUBLISH, REFERRED_USERS } from '../routes';
+import { all, draw } from '../../../index/fujindanbao/testing';
 import { openOnServer, openScripted } from '../testing';
 
 const COUNT = '/Userc/tongjishangjiatuijiandekehu';
@@ -20,6 +21,15 @@ describe('the shop hub', () => {
     h.rt.appShow();
     await h.settle();
     expect(h.pf.http.sent(COUNT)).toHaveLength(3);
+  });
+
+  it('leads the referred-users, discount and last tiles with the shop picture, not the categories and goods tiles', async () => {
+    const h = await openScripted(HUB);
+    const tree = draw(h);
+    const pictured = ['tuijian', 'fenlei', 'shangpin', 'zhekou', 'zhanshishangjia'].map(
+      (t) => all(tree, `dalishangpu-${t}-picture`).length,
+    );
+    expect(pictured).toEqual([1, 0, 0, 1, 1]);
   });
 
   it('opens the login page when no id is stored', async () => {

@@ -8,10 +8,11 @@ import type { Actions, State } from './page';
 export const SHOP_PICTURE = '/static/shangpin/111fangjiandatu.jpg';
 const ARROW = '/static/xiangyou.png';
 
-function Tile(props: { testid: string; onTap?: () => void; arrow?: boolean; children: ComponentChildren }) {
+/** A hub tile; the referred-users, discount and last tiles lead with the shop picture. */
+function Tile(props: { testid: string; onTap?: () => void; picture?: boolean; arrow?: boolean; children: ComponentChildren }) {
   return (
     <div class="sa-tile" data-testid={props.testid} onClick={props.onTap}>
-      <img class="sa-tile-picture" src={SHOP_PICTURE} alt="" />
+      {props.picture && <img class="sa-tile-picture" src={SHOP_PICTURE} alt="" data-testid={`${props.testid}-picture`} />}
       <span class="sa-tile-text">{props.children}</span>
       {props.arrow && <img class="sa-tile-arrow" src={ARROW} alt="" />}
     </div>
@@ -21,7 +22,7 @@ function Tile(props: { testid: string; onTap?: () => void; arrow?: boolean; chil
 export function HubView(p: Page<State>, a: Actions) {
   return (
     <div class="sa-hub" data-testid="dalishangpu">
-      <Tile testid="dalishangpu-tuijian" onTap={a.chakantuijianyonghu}>
+      <Tile testid="dalishangpu-tuijian" onTap={a.chakantuijianyonghu} picture>
         精准客户：
         <span class="sa-tile-value" data-testid="dalishangpu-tuijian-count">
           {shown(p.data.tongjiwotuijiankehu)}
@@ -44,10 +45,10 @@ export function HubView(p: Page<State>, a: Actions) {
           发布商品
         </button>
       </Tile>
-      <Tile testid="dalishangpu-zhekou" onTap={a.huiyuanzhekou} arrow>
+      <Tile testid="dalishangpu-zhekou" onTap={a.huiyuanzhekou} picture arrow>
         会员折扣
       </Tile>
-      <Tile testid="dalishangpu-zhanshishangjia" onTap={a.xuanzezhanshishangjia} arrow>
+      <Tile testid="dalishangpu-zhanshishangjia" onTap={a.xuanzezhanshishangjia} picture arrow>
         {''}
       </Tile>
     </div>
