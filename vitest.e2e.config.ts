@@ -7,5 +7,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // A slower machine needs more than the default second for a page to answer.
+    expect: { poll: { timeout: 8_000, interval: 50 } },
   },
 });
