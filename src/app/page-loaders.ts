@@ -21,7 +21,3 @@ export const loadPage: PageSource = async (route) => {
   if (!load) return null;
   return (await load()).default;
 };
-
-export function builtRoutes(): string[] {
-  return Object.keys(modules);
-}

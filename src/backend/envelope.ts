@@ -5,10 +5,6 @@ export interface Envelope<D = any> {
   data?: D;
 }
 
-export const CODE_OK = 200;
-export const CODE_REFUSED = 201;
-export const CODE_NEEDS_REAL_NAME = 202;
-
 /** Anything that is not an envelope reads as an empty one. */
 export function toEnvelope(body: unknown): Envelope {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return {};

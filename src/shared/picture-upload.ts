@@ -2,6 +2,7 @@ import { currentUserId } from '../app/login-state';
 import type { Page } from '../app/runtime/page';
 import type { Envelope } from '../backend/envelope';
 import type { Fields } from '../backend/client';
+import { toastOutcome } from './answer-toast';
 
 /** How long the upload's toast stays. */
 export const UPLOAD_TOAST_MS = 2000;
@@ -46,8 +47,7 @@ export function uploadPicture(p: Uploading, member: PictureUpload): void {
 }
 
 function toastUpload(p: Uploading, accepted: string, env: Envelope): void {
-  if (env.code === 200) p.pf.dialogs.showToast({ title: accepted, duration: UPLOAD_TOAST_MS });
-  else p.pf.dialogs.showToast({ title: String(env.msg || '上传失败'), icon: 'none', duration: UPLOAD_TOAST_MS });
+  toastOutcome(p, env, accepted, UPLOAD_TOAST_MS, '上传失败');
 }
 
 /** The usual form fields: the stored user id at the moment of the upload. */

@@ -79,7 +79,6 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   };
 
   function create(entry: RouteEntry, target: Target, def: PageDef<any, any>): PageInstance {
-    let alive = true;
     const inst = {} as { -readonly [K in keyof PageInstance]: PageInstance[K] };
     const frame: Frame = {
       setTitle: (t) => ((inst.title = String(t)), changed()),
@@ -98,7 +97,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       nav: navigatorFor(entry.route),
       frame,
       get alive() {
-        return alive;
+        return inst.state !== 'unloaded';
       },
     };
     const a = {} as Record<string, (...args: unknown[]) => unknown>;
@@ -111,15 +110,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
         return r;
       };
     }
-    let state: PageInstance['state'] = 'new';
-    Object.assign(inst, { page, a: a as Bound<any>, def, entry, title: entry.title, titleLoading: false, pulling: false });
-    Object.defineProperty(inst, 'state', {
-      get: () => state,
-      set: (s: PageInstance['state']) => {
-        state = s;
-        if (s === 'unloaded') alive = false;
-      },
-    });
+    Object.assign(inst, { page, a: a as Bound<any>, def, entry, title: entry.title, titleLoading: false, pulling: false, state: 'new' });
     return inst as PageInstance;
   }
 

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import type { Platform } from '../../platform/interfaces';
 import { Tabbar } from '../../components/tabbar/Tabbar';
 import { createTabbar, tapTab, type TabbarState } from '../../components/tabbar/tabbar';
-import { REACH_BOTTOM_DEFAULT } from '../registry';
+import { REACH_BOTTOM_DEFAULT, WINDOW_DEFAULTS } from '../registry';
 import type { PageInstance } from '../runtime/page';
 import type { Runtime } from '../runtime/runtime';
 
@@ -42,8 +42,8 @@ function PageView(props: { inst: PageInstance; rt: Runtime; pf: Platform }) {
   const view = inst.def.view?.(inst.page, inst.a) ?? null;
   const b = inst.entry.button;
   return (
-    <div class="page" data-route={inst.entry.route}>
-      <header class="navbar">
+    <div class="page" data-route={inst.entry.route} style={{ background: WINDOW_DEFAULTS.background }}>
+      <header class="navbar" style={{ background: WINDOW_DEFAULTS.navigationBarBackground, color: WINDOW_DEFAULTS.titleText }}>
         {rt.stack().length > 1 ? (
           <button type="button" class="navbar-back" data-testid="navbar-back" onClick={() => rt.nav.navigateBack()}>
             ‹

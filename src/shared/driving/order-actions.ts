@@ -4,6 +4,7 @@ import type { Envelope } from '../../backend/envelope';
 import { RELOAD_DELAY_MS, replaceLater, uploadPicture, withUserId } from '../picture-upload';
 import { PROMPTS, playPrompt } from './prompts';
 import type { DrivingOrderRow } from './states';
+import { toastOutcome } from '../answer-toast';
 
 export const PUBLISH_ROUTE = '/pages/index/fabuchangtudaijiadan/fabuchangtudaijiadan';
 export const ASSIGN_ROUTE = '/pages/index/zhipaisiji/zhipaisiji';
@@ -21,11 +22,7 @@ export interface OrderActionSettings {
 
 type Acting = Page<{ daijiadanid?: unknown }>;
 
-/** Tells the user how a change was answered: the fixed text when accepted, the backend's reason otherwise. */
-function toastAnswer(p: Pick<Page<unknown>, 'pf'>, env: Envelope, accepted: string): void {
-  if (env.code === 200) p.pf.dialogs.showToast({ title: accepted, duration: TOAST_MS });
-  else p.pf.dialogs.showToast({ title: String(env.msg || '操作未成功'), icon: 'none', duration: TOAST_MS });
-}
+const toastAnswer = (p: Pick<Page<unknown>, 'pf'>, env: Envelope, accepted: string) => toastOutcome(p, env, accepted, TOAST_MS);
 
 /**
  * `删除订单`: voids an order after a confirmation; the backend decides who

@@ -2,6 +2,7 @@ import { currentUserId } from '../../app/login-state';
 import type { Page } from '../../app/runtime/page';
 import { RELOAD_DELAY_MS, replaceLater, uploadPicture, withUserId } from '../picture-upload';
 import type { RoomRow } from './types';
+import { toastMsg } from '../answer-toast';
 
 type Editing = Pick<Page<unknown>, 'pf' | 'api' | 'nav' | 'route'>;
 
@@ -31,11 +32,7 @@ export function renameRoom(p: Editing, kind: unknown, room: RoomRow, reloadRoute
       fangjianid: room.fangjian_id,
     };
     p.api.request('/Mianguanc/xiugaifangjianmingcheng', fields, (env) => {
-      p.pf.dialogs.showToast({
-        title: String(env.msg ?? ''),
-        duration: 2000,
-        ...(env.code === 200 ? {} : { icon: 'none' as const }),
-      });
+      toastMsg(p, env, 2000);
       p.pf.timers.setTimeout(() => p.nav.redirectTo(reloadRoute), RELOAD_DELAY_MS);
     });
   });

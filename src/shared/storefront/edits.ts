@@ -4,6 +4,7 @@ import { replaceLater, uploadPicture, withUserId } from '../picture-upload';
 import type { StorefrontConfig } from './config';
 import { RELOAD_AFTER_MS } from './orders';
 import type { Goods } from './state';
+import { toastMsg } from '../answer-toast';
 
 type Cfg = Pick<StorefrontConfig, 'editsController' | 'reloadRoute'>;
 type Editing = Pick<Page<unknown>, 'pf' | 'api' | 'nav' | 'route'>;
@@ -32,11 +33,7 @@ function edit(
     if (!r.confirm) return;
     const [action, fields] = send(r.content);
     p.api.request(`/${cfg.editsController}/${action}`, { user_id: currentUserId(p.pf), ...fields }, (env) => {
-      p.pf.dialogs.showToast({
-        title: String(env.msg ?? ''),
-        duration: 2000,
-        ...(env.code === 200 ? {} : { icon: 'none' as const }),
-      });
+      toastMsg(p, env, 2000);
       p.pf.timers.setTimeout(() => p.nav.redirectTo(cfg.reloadRoute), RELOAD_AFTER_MS);
     });
   });

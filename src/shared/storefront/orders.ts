@@ -1,6 +1,7 @@
 import { currentUserId } from '../../app/login-state';
 import type { Page } from '../../app/runtime/page';
 import type { Envelope } from '../../backend/envelope';
+import { toastOutcome } from '../answer-toast';
 import { asRows } from '../records';
 import { shijianchuli } from '../time';
 import type { StorefrontConfig } from './config';
@@ -22,11 +23,8 @@ function formatted(data: unknown, cfg: Cfg): OrderRow[] {
  * 500 ms later; a refused one says why and leaves the page (and its cart) as it is.
  */
 function afterChange(p: Reloading, cfg: Cfg, env: Envelope, success: string): void {
-  if (env.code !== 200) {
-    p.pf.dialogs.showToast({ title: String(env.msg || '操作未成功'), icon: 'none', duration: TOAST_MS });
-    return;
-  }
-  p.pf.dialogs.showToast({ title: success, duration: TOAST_MS });
+  toastOutcome(p, env, success, TOAST_MS);
+  if (env.code !== 200) return;
   p.pf.timers.setTimeout(() => p.nav.redirectTo(cfg.reloadRoute), RELOAD_AFTER_MS);
 }
 

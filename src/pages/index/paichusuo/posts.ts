@@ -1,5 +1,6 @@
 import { currentUserId } from '../../../app/login-state';
 import type { Page } from '../../../app/runtime/page';
+import { toastOutcome } from '../../../shared/answer-toast';
 import { looseEq } from '../../../shared/loose';
 import type { Xinxi } from '../../../shared/chat/post';
 
@@ -43,11 +44,8 @@ export function customerChatUrl(customer: unknown, post: Xinxi): string {
 export function 私聊(p: Page<unknown>, post: Xinxi): void {
   const customer = currentUserId(p.pf);
   p.api.request('/Fujindanbaoc/xieruhuozjixufujinsiliao', { fayanyonghuuid: post.xinxiuid, dengluuid: customer }, (env) => {
-    if (env.code !== 200) {
-      p.pf.dialogs.showToast({ title: String(env.msg || '创建私聊失败'), icon: 'none', duration: SHORT_TOAST_MS });
-      return;
-    }
-    p.pf.dialogs.showToast({ title: '创建私聊成功！', duration: SHORT_TOAST_MS });
+    toastOutcome(p, env, '创建私聊成功！', SHORT_TOAST_MS, '创建私聊失败');
+    if (env.code !== 200) return;
     p.nav.navigateTo(customerChatUrl(customer, post));
   });
 }

@@ -2,7 +2,7 @@ import { currentUserId, USER_KEY, yibuhuoquyonghuid } from '../../../app/login-s
 import { LOGIN_ROUTE } from '../../../app/registry';
 import { actionsFor, definePage, type Bound, type Page } from '../../../app/runtime/page';
 import { settings } from '../../../app/settings';
-import type { Envelope } from '../../../backend/envelope';
+import { toastMsg } from '../../../shared/answer-toast';
 import { later, uploadPicture, withUserId } from '../../../shared/picture-upload';
 import { ownRecordOf, type OwnRecord } from './record';
 import { 商家查询当前版本号, 用户查询当前版本号 } from './version-check';
@@ -40,18 +40,9 @@ function edit(p: Page<State>, e: Edit): void {
   p.pf.dialogs.showModal({ title: e.title, content: '', editable: true, placeholderText: e.placeholder }, (r) => {
     if (!r.confirm) return;
     p.api.request(e.route, { user_id: userId, ...e.fields(r.content) }, (env) => {
-      toastAnswer(p, env);
+      toastMsg(p, env, EDIT_TOAST_MS);
       later(p, () => actions.huoquyonghuxinxi(p))();
     });
-  });
-}
-
-/** The backend's message; a refusal shows without the success mark. */
-function toastAnswer(p: Page<State>, env: Envelope): void {
-  p.pf.dialogs.showToast({
-    title: String(env.msg ?? ''),
-    duration: EDIT_TOAST_MS,
-    ...(env.code === 200 ? {} : { icon: 'none' as const }),
   });
 }
 

@@ -1,3 +1,4 @@
+import { asRecord } from '../../../shared/records';
 import { currentUserId } from '../../../app/login-state';
 import { actionsFor, type Bound, type Page } from '../../../app/runtime/page';
 import type { QrOptions } from '../../../platform/interfaces';
@@ -32,9 +33,8 @@ const actions = actionsFor<State>()({
   /** Loads the record; a merchant id that counts as 0 leaves the page empty. The code is not looked at. */
   huoquyonghushangjiaappdizhi(p) {
     p.api.request('/Userc/chaxunshangjiaAPPdizhi', { user_id: currentUserId(p.pf) }, (env) => {
-      const rec = env.data;
-      if (typeof rec !== 'object' || rec === null || Array.isArray(rec)) return;
-      const r = rec as AppAddressRecord;
+      const r = asRecord(env.data) as AppAddressRecord | undefined;
+      if (!r) return;
       p.data.shangjia_id = r.shangjia_id;
       if (isNone(r.shangjia_id)) return;
       p.data.shangpuappxinxi = r;

@@ -6,6 +6,7 @@ import { asRows } from '../../../../shared/records';
 import { chaxunzijizaicishangjiadingdan, dutyLoopHide, dutyLoopUnload } from '../duty-loop';
 import { loadOrderPage, ORDER_QUERY_ROUTE, orderPageActions, orderPageData, showOrderPage } from '../order-page';
 import { AssignView } from './view';
+import { toastOutcome } from '../../../../shared/answer-toast';
 
 /** A nearby driver as the backend proposes one for the order. */
 export interface NearbyDriver {
@@ -55,8 +56,7 @@ const actions = actionsFor<State>()({
       if (!r.confirm) return;
       const fields = { user_id: userId, daijiadanhao: p.data.代驾单号id, sijiuid: driverId, sijishoujihao: phone };
       p.api.request('/Changtudaijiac/guanligenjudanhaoquedingsiji', fields, (env) => {
-        if (env.code === 200) p.pf.dialogs.showToast({ title: '确认司机成功', duration: TOAST_MS });
-        else p.pf.dialogs.showToast({ title: String(env.msg || '指派未成功'), icon: 'none', duration: TOAST_MS });
+        toastOutcome(p, env, '确认司机成功', TOAST_MS, '指派未成功');
         p.nav.redirectTo(`${ORDER_QUERY_ROUTE}?daijiadanid=${String(p.data.代驾单号id ?? '')}`);
       });
     });

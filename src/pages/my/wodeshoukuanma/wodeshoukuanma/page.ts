@@ -1,3 +1,4 @@
+import { asRecord } from '../../../../shared/records';
 import { currentUserId, yibuhuoquyonghuid } from '../../../../app/login-state';
 import { actionsFor, definePage, type Bound, type Page } from '../../../../app/runtime/page';
 import { isAlipayLink, NOT_ALIPAY_LINK_MSG } from '../../../../shared/payment-links';
@@ -25,9 +26,8 @@ const actions = actionsFor<State>()({
   /** The own record with its codes; an answer without a record leaves the page as it was. */
   chaxunzijiweixinshoukuanma(p) {
     p.api.request('/Userc/chaxunweixinshoukuanmatupian', { user_id: currentUserId(p.pf) }, (env) => {
-      if (typeof env.data === 'object' && env.data !== null && !Array.isArray(env.data)) {
-        p.data.zijiweixinshoukuanma = env.data as PaymentCodes;
-      }
+      const rec = asRecord(env.data);
+      if (rec) p.data.zijiweixinshoukuanma = rec as PaymentCodes;
     });
   },
   /**
