@@ -27,7 +27,7 @@ export interface OpenedApp {
   server: AppServer;
   url: string;
   /** A second, independent phone (own storage and cookies) on the same server. */
-  newPhone(): Promise<Page>;
+  newPhone(o?: PhoneOptions): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -35,7 +35,12 @@ export interface OpenedApp {
  * The built app (./dist) served by the stand-in backend on a fresh database
  * with demo data, in a phone-sized Chromium window.
  */
-export async function openApp(opts: { headless?: boolean } = {}): Promise<OpenedApp> {
+export interface PhoneOptions {
+  /** Where the phone says it is (WGS-84, as a browser reports it); grants geolocation when set. */
+  geolocation?: { latitude: number; longitude: number };
+}
+
+export async function openApp(opts: { headless?: boolean } & PhoneOptions = {}): Promise<OpenedApp> {
   const distDir = resolve('dist');
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('build the app first: npx vite build');
   const root = mkdtempSync(join(tmpdir(), 'e2e-'));
@@ -47,8 +52,16 @@ export async function openApp(opts: { headless?: boolean } = {}): Promise<Opened
     headless: opts.headless ?? true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const phone = async () => {
-    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: false, locale: 'zh-CN' });
+  // Every phone is a touch phone: taps and drags arrive as touch events, as on a real handset.
+  const phone = async (o: PhoneOptions = opts) => {
+    const ctx = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      hasTouch: true,
+      isMobile: true,
+      locale: 'zh-CN',
+      ...(o.geolocation ? { geolocation: o.geolocation, permissions: ['geolocation'] } : {}),
+    });
     const page = await ctx.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
     await page.goto(url);
@@ -61,7 +74,7 @@ export async function openApp(opts: { headless?: boolean } = {}): Promise<Opened
     browser,
     server,
     url,
-    newPhone: async () => (await phone()).page,
+    newPhone: async (o?: PhoneOptions) => (await phone(o ?? {})).page,
     async close() {
       await browser.close();
       await server.close();
@@ -73,7 +86,7 @@ export async function openApp(opts: { headless?: boolean } = {}): Promise<Opened
 /** Types into a field the way a person does (every keystroke reaches the page). */
 export async function typeInto(page: Page, testid: string, text: string): Promise<void> {
   const el = page.getByTestId(testid);
-  await el.click();
+  await el.tap();
   await el.fill('');
   await el.pressSequentially(text);
 }
@@ -83,7 +96,7 @@ export async function logIn(page: Page, phone: string, password: string): Promis
   await page.getByTestId('denglu').waitFor();
   await typeInto(page, 'denglu-shoujihao', phone);
   await typeInto(page, 'denglu-mima', password);
-  await page.getByTestId('denglu-queding').click();
+  await page.getByTestId('denglu-queding').tap();
 }
 
 /** The title in the navigation bar of the visible page. */
