@@ -53,7 +53,7 @@ describe('scanning the own Alipay collection code with a camera', () => {
   });
 
   it('reads the link from the camera, stores it and shows it as uploaded', async () => {
-    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
     await ctx.grantPermissions(['camera'], { origin: url });
     const page = await ctx.newPage();
     await page.goto(url);
