@@ -85,7 +85,9 @@ describe('approval', () => {
 
 describe('certificates', () => {
   const hints = (h: TestApp) =>
-    ['shenfenzhengzhengmian', 'shenfenzhengfanmian', 'jiashizheng', 'xingshizheng'].map((f) => texts(h, `yonghuziliao-${f}-hint`)[0]);
+    ['shenfenzhengzhengmian', 'shenfenzhengfanmian', 'jiashizheng', 'xingshizheng'].map(
+      (f) => texts(h, `yonghuziliao-${f}-hint`)[0],
+    );
 
   it('read "不可查看" where the viewer may not see them, not that none was uploaded', async () => {
     expect(hints(await viewAs(userOf('dangao').phone))).toEqual(['不可查看', '不可查看', '不可查看', '不可查看']);

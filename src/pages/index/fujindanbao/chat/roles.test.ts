@@ -163,6 +163,19 @@ describe('the stored guarantee id', () => {
     expect(h.top().page.data.fujindanbaoid).toBe(55);
   });
 
+  it("a customer's page opened for a case holds that case from the start, not another case's stored id", async () => {
+    const h = await openWith(
+      IDS.guke,
+      customerUrl(),
+      { ...chatAnswers(), '/Fujindanbaoc/tongguojieshouchuanzhiquchaxunfujindanbaohao': 'never' },
+      { shujukunfujindanbaoid: 55 },
+    );
+    expect(h.top().page.data.fujindanbaoid).toBe(String(IDS.fjdb));
+    h.rt.titleButton();
+    await h.settle();
+    expect(h.top().page.query.fujindanbaoid).toBe(String(IDS.fjdb));
+  });
+
   it("the customer's lookup wins over the stored id, whatever arrives first", async () => {
     const h = await openWith(IDS.guke, customerUrl(), chatAnswers(), { shujukunfujindanbaoid: 55 });
     expect(h.top().page.data.fujindanbaoid).toBe(IDS.fjdb);
