@@ -11,9 +11,8 @@ afterEach(() => srv.close());
 const mianguanUser = userOf('mianguan');
 
 function storedHash(phone: string): string | undefined {
-  return (
-    srv.db.prepare('SELECT password_hash FROM yonghuxinxi WHERE phone = ?').get(phone) as { password_hash: string } | undefined
-  )?.password_hash;
+  return (srv.db.prepare('SELECT password_hash FROM yonghuxinxi WHERE phone = ?').get(phone) as { password_hash: string } | undefined)
+    ?.password_hash;
 }
 
 describe('denglu', () => {
@@ -40,19 +39,9 @@ describe('denglu', () => {
 
   it('replaces the session a second login was sent with', async () => {
     const login = (cookie?: string) =>
-      srv.inject({
-        controller: 'Userc',
-        action: 'denglu',
-        fields: { shoujihao: mianguanUser.phone, mima: DEMO_PASSWORD },
-        cookie,
-      });
+      srv.inject({ controller: 'Userc', action: 'denglu', fields: { shoujihao: mianguanUser.phone, mima: DEMO_PASSWORD }, cookie });
     const entry = (cookie?: string) =>
-      srv.inject({
-        controller: 'Shangjiac',
-        action: 'huoquyonghuxuanzedeshangjia',
-        fields: { user_id: mianguanUser.userId },
-        cookie,
-      });
+      srv.inject({ controller: 'Shangjiac', action: 'huoquyonghuxuanzedeshangjia', fields: { user_id: mianguanUser.userId }, cookie });
     const first = (await login()).setCookie!;
     const second = (await login(first)).setCookie!;
     expect(second).not.toBe(first);
