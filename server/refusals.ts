@@ -59,7 +59,8 @@ export const REFUSALS = {
   ASSIGN_ORDER_TAKEN: { code: 201, msg: '此单已有司机或已作废，不能再指派' },
   ASSIGN_DRIVER_OFF_DUTY: { code: 201, msg: '该司机不在本商家听单中，请换个司机' },
   ASSIGN_NO_DRIVER_YET: { code: 201, msg: '此单还没有指派司机' },
-  // Guarantee chats: cases, messages, the guarantee service, amounts and closing
+  // Guarantee chats: cases, messages, the guarantee service, amounts and closing. The choice of a
+  // guarantee service answers every refusal but HAS_GUARANTOR with 203: its page reads 201 as that one.
   NO_CASE: { code: 201, msg: '未找到该担保私聊' },
   NOT_CASE_PARTY: { code: 201, msg: '您不是这个担保私聊的成员' },
   NOT_CHAT_CUSTOMER: { code: 201, msg: '只有本私聊的客户才能以客户身份发言' },
@@ -71,7 +72,9 @@ export const REFUSALS = {
   NOT_DEAL_PARTY: { code: 201, msg: '只有本单的客户或客服才能请担保' },
   NOT_FREE_GUARANTOR: { code: 201, msg: '该担保客服不在线或正在担保' },
   OWN_DEAL_GUARANTOR: { code: 201, msg: '交易双方不能担任本单的担保客服' },
-  PARTY_BUSY: { code: 201, msg: '交易一方还有未结单的担保交易' },
+  SELF_BUSY: { code: 201, msg: '您还有未结单的担保交易，结单后才能再请担保' },
+  OTHER_PARTY_BUSY: { code: 201, msg: '对方还有未结单的担保交易，结单后才能再请担保' },
+  GUARANTOR_BUSY: { code: 201, msg: '该担保客服正在担保其他交易，请换个担保' },
   CASE_CLOSED: { code: 201, msg: '此单已结单' },
   NOT_CASE_GUARANTOR: { code: 201, msg: '只有本单的担保客服才能录入客户押金' },
   BAD_DEPOSIT_AMOUNT: { code: 201, msg: '金额须为数字，最多两位小数' },

@@ -144,6 +144,8 @@ export interface CardRow {
   gukechuzijin: number;
   danbaokefuyingdezijin: number;
   kefuyingdezijin: number;
+  /** 1 once the service closed the case. */
+  jiedan: number;
   user_id: number | null;
   mingcheng: string | null;
   danbaoyajin: number | null;
@@ -156,7 +158,7 @@ export interface CardRow {
 export function cardRowsOf(db: Database, fjdbId: number): CardRow[] {
   return stmt<[number], CardRow>(
     db,
-    `SELECT c.fjdb_id, c.danbaokefu_id, c.kefu_id, c.gukechuzijin, c.danbaokefuyingdezijin, c.kefuyingdezijin,
+    `SELECT c.fjdb_id, c.danbaokefu_id, c.kefu_id, c.gukechuzijin, c.danbaokefuyingdezijin, c.kefuyingdezijin, c.jiedan,
        u.user_id, u.mingcheng, u.danbaoyajin, u.zaixianzhuangtai, u.phone, u.zhifubaozhijiezhifu, u.weixinerweimatupian
      FROM fujindanbao c LEFT JOIN yonghuxinxi u ON u.user_id = c.danbaokefu_id AND c.danbaokefu_id <> 0
      WHERE c.fjdb_id = ?`,
@@ -175,7 +177,7 @@ const WHO: Record<ChatList, { mine: string; shown: string }> = {
 // Built from the fixed table above only; no request text reaches the SQL.
 const COUNT_SQL = (l: ChatList) => `SELECT COUNT(*) AS n FROM fujindanbao c WHERE ${WHO[l].mine} = ?`;
 const PAGE_SQL = (l: ChatList) => `
-  SELECT c.fjdb_id, c.guke_id, c.kefu_id, c.danbaokefu_id, c.fujindanbaoshangjia_id, c.xinxishijian,
+  SELECT c.fjdb_id, c.guke_id, c.kefu_id, c.danbaokefu_id, c.fujindanbaoshangjia_id, c.xinxishijian, c.jiedan,
     u.yonghutouxiang, COALESCE(u.mingcheng, '') AS mingcheng
   FROM fujindanbao c LEFT JOIN yonghuxinxi u ON u.user_id = ${WHO[l].shown}
   WHERE ${WHO[l].mine} = ?
@@ -188,6 +190,8 @@ export interface ListRow {
   danbaokefu_id: number;
   fujindanbaoshangjia_id: number;
   xinxishijian: number;
+  /** 1 for a closed case: a chat of the same two people may list a closed case beside its open one. */
+  jiedan: number;
   yonghutouxiang: string | null;
   mingcheng: string;
 }

@@ -32,6 +32,7 @@ describe('the paid-in amount', () => {
     ['another guarantee service', 'freeGuarantor', '100', cast.freeGuarantor.id, '只有本单的担保客服才能录入客户押金'],
     ['an empty amount', 'guarantor', '', DEAL.guarantor.userId, '金额须为数字，最多两位小数'],
     ['a text', 'guarantor', '一百', DEAL.guarantor.userId, '金额须为数字，最多两位小数'],
+    ['a number with its unit', 'guarantor', '1500元', DEAL.guarantor.userId, '金额须为数字，最多两位小数'],
     ['three decimals', 'guarantor', '1.005', DEAL.guarantor.userId, '金额须为数字，最多两位小数'],
     ['a negative amount', 'guarantor', '-5', DEAL.guarantor.userId, '金额须为数字，最多两位小数'],
   ])('is refused for %s and nothing changes', async (_, who, amount, named, msg) => {

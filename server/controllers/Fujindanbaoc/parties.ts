@@ -1,4 +1,4 @@
-import { idOf } from '../../http/fields';
+import { idOf, namesNone } from '../../http/fields';
 import type { ActionContext } from '../../http/types';
 import { findCase, findCaseOfChat, type GuaranteeCase } from '../../repos/guarantees';
 import type { Party } from '../../repos/guarantee-messages';
@@ -17,10 +17,21 @@ export function isParty(c: GuaranteeCase, userId: number): boolean {
   return partiesOf(c, userId).length > 0;
 }
 
-/** The case a chat request names by `gukeid`, `kefuid` and `zhanshideshangjiaid`. */
+/**
+ * The case a chat request names: by `fjdbid` when it names one (a chat of the
+ * same three ids may hold closed cases besides its open one), which must be
+ * that chat's; else the chat's open case, or its latest closed one.
+ */
 export function caseOfChatFields(ctx: ActionContext, noCaseData?: unknown): GuaranteeCase {
   const f = ctx.fields;
-  const c = findCaseOfChat(ctx.db, { guke: idOf(f.gukeid), kefu: idOf(f.kefuid), shop: idOf(f.zhanshideshangjiaid) });
+  const key = { guke: idOf(f.gukeid), kefu: idOf(f.kefuid), shop: idOf(f.zhanshideshangjiaid) };
+  if (!namesNone(f.fjdbid)) {
+    const c = findCase(ctx.db, idOf(f.fjdbid));
+    const same = c && c.guke_id === key.guke && c.kefu_id === key.kefu && c.fujindanbaoshangjia_id === key.shop;
+    if (!same) fail(REFUSALS.NO_CASE, noCaseData);
+    return c;
+  }
+  const c = findCaseOfChat(ctx.db, key);
   if (!c) fail(REFUSALS.NO_CASE, noCaseData);
   return c;
 }

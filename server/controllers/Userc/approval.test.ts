@@ -106,6 +106,8 @@ describe('chaxunqitayonghuxinxi', () => {
     });
     expect(res.body.data.yonghushishidizhi).toMatch(/幸福路/);
     expect(res.body.data.jiashizheng === null).toBe(!sees);
+    // A hidden certificate and one never uploaded are both null; this tells them apart.
+    expect(res.body.data.zhengjiankechakan).toBe(sees ? 1 : 0);
     expect(JSON.stringify(res.body)).not.toMatch(/password|scrypt|zhifubao|weixinerweima/);
   });
 

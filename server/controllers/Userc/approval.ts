@@ -37,6 +37,8 @@ const approval: Controller = {
     for (const c of PUBLIC_PROFILE_COLUMNS) out[c] = target[c];
     const sees = actor.user_id === target.user_id || mayApprove(ctx, actor, target);
     for (const c of CERTIFICATE_COLUMNS) out[c] = sees ? target[c] : null;
+    // Tells a hidden certificate from one never uploaded: both are null.
+    out.zhengjiankechakan = sees ? 1 : 0;
     return ok(out);
   },
 

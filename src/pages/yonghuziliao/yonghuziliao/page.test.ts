@@ -3,6 +3,7 @@ import { createTestApp, type TestApp } from '../../../app/testing/harness';
 import { SHOP, userOf } from '../../../../server/seed/demo-ids';
 import { testServer, type TestServer } from '../../../../server/testing';
 import { openAs } from '../../../../tests/open-as';
+import { texts } from '../../index/fujindanbao/testing';
 
 const target = userOf('mianguan');
 const ROUTE = `/pages/yonghuziliao/yonghuziliao?fayanyonghuuid=${target.userId}&zhanshideshangjia_id=${target.displays}`;
@@ -79,6 +80,26 @@ describe('approval', () => {
     expect(h.pf.dialogs.toasts.slice(1)).toEqual([{ title: '实名认证成功', duration: 3000 }, { title: '查询用户成功' }]);
     expect(h.pf.http.sent('/Userc/xiugaiqitayonghushimingxinxi')[0]).toEqual(h.pf.http.sent('/Userc/chaxunqitayonghuxinxi')[0]);
     expect(shown(h).shimingrenzheng).toBe(1);
+  });
+});
+
+describe('certificates', () => {
+  const hints = (h: TestApp) =>
+    ['shenfenzhengzhengmian', 'shenfenzhengfanmian', 'jiashizheng', 'xingshizheng'].map(
+      (f) => texts(h, `yonghuziliao-${f}-hint`)[0],
+    );
+
+  it('read "不可查看" where the viewer may not see them, not that none was uploaded', async () => {
+    expect(hints(await viewAs(userOf('dangao').phone))).toEqual(['不可查看', '不可查看', '不可查看', '不可查看']);
+  });
+
+  it('say that none was uploaded to a viewer who may see them', async () => {
+    expect(hints(await viewAs(SHOP.mianguan.ownerPhone))).toEqual([
+      '用户没有上传身份证正面',
+      '用户没有上传身份证反面',
+      '用户没有上传自己的驾驶证',
+      '用户没有上传车辆行驶证',
+    ]);
   });
 });
 

@@ -31,9 +31,13 @@ function verification(v: unknown): 'yes' | 'no' | null {
   return null;
 }
 
+/** Text for a certificate the backend withholds from this viewer (it answers null for it, as for one never uploaded). */
+export const HIDDEN_CERTIFICATE = '不可查看';
+
 export function ProfileView(p: Page<State>, a: Actions) {
   const r = (p.data.fayanuidziliao ?? {}) as Record<string, unknown>;
   const state = verification(r.shimingrenzheng);
+  const hidden = r.zhengjiankechakan !== undefined && isNone(r.zhengjiankechakan);
   return (
     <div class="zl" data-testid="yonghuziliao">
       <div class="zl-line" data-testid="yonghuziliao-name">
@@ -62,7 +66,9 @@ export function ProfileView(p: Page<State>, a: Actions) {
             {v == null ? (
               <div class="zl-empty">
                 <img class="zl-placeholder" src={x.placeholder} alt="" />
-                <span class="zl-hint">{x.text}</span>
+                <span class="zl-hint" data-testid={`yonghuziliao-${x.field}-hint`}>
+                  {hidden ? HIDDEN_CERTIFICATE : x.text}
+                </span>
               </div>
             ) : (
               <img

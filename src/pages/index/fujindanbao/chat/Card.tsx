@@ -20,15 +20,24 @@ export function GuaranteeCard(props: { row: CardRow; role: ChatRole; a: ChatActi
         担保名称：{shown(row.mingcheng)}
         {shown(row.user_id)}|担保押金:{shown(row.danbaoyajin)}
       </div>
-      {isNone(row.danbaokefu_id) && (
-        <div class="gc-line" data-testid={`${T}-none`}>
-          担保状态：未担保
+      {looseEq(row.jiedan, 1) ? (
+        // A closed case says so, whatever its guarantee service is doing now.
+        <div class="gc-line gc-closed" data-testid={`${T}-closed`}>
+          担保状态：已结单|担保ID:{shown(row.fjdb_id)}
         </div>
-      )}
-      {looseEq(row.zaixianzhuangtai, 4) && (
-        <div class="gc-line" data-testid={`${T}-busy`}>
-          担保状态：担保中|担保ID:{shown(row.fjdb_id)}
-        </div>
+      ) : (
+        <>
+          {isNone(row.danbaokefu_id) && (
+            <div class="gc-line" data-testid={`${T}-none`}>
+              担保状态：未担保
+            </div>
+          )}
+          {looseEq(row.zaixianzhuangtai, 4) && (
+            <div class="gc-line" data-testid={`${T}-busy`}>
+              担保状态：担保中|担保ID:{shown(row.fjdb_id)}
+            </div>
+          )}
+        </>
       )}
       <div class="gc-line gc-phone" data-testid={`${T}-phone`} onClick={() => a.拨打电话(row.phone)}>
         担保手机：{shown(row.phone)}

@@ -9,6 +9,8 @@ export function 接收私聊传值(p: ChatPage, role: ChatRole, query: Record<st
   const names: QueryField[] = ['gukeid', 'kefuid', 'zhanshideshangjiaid', 'fjdbid'];
   if (role.guarantorInQuery) names.push('danbaokefuid');
   for (const k of names) if (k in query) p.data[k] = query[k];
+  // The case the page was opened for is its case from the start; a stored id belongs to another page's case.
+  if (role.readsStoredCaseId && p.data.fjdbid !== undefined) p.data.fujindanbaoid = p.data.fjdbid;
 }
 
 /**
@@ -52,12 +54,12 @@ export function 动态修改顶部标题(p: ChatPage, role: ChatRole): void {
 }
 
 /**
- * The chats' `yibuhuoquyonghuid`: the customer's page first reads the stored
- * guarantee id (until its own lookup answered); a missing user id relaunches
- * the app at the login page.
+ * The chats' `yibuhuoquyonghuid`: the customer's page opened with no case
+ * first reads the stored guarantee id (until its own lookup answered); a
+ * missing user id relaunches the app at the login page.
  */
 export function readLogin(p: ChatPage, role: ChatRole): void {
-  if (role.readsStoredCaseId) {
+  if (role.readsStoredCaseId && p.data.fjdbid === undefined) {
     p.pf.storage.get(STORED_CASE_KEY, {
       success: (id) => {
         if (!p.data.anjianchadao) p.data.fujindanbaoid = id;

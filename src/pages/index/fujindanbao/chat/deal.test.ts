@@ -59,15 +59,25 @@ describe('the amount', () => {
   });
 
   it.each([
-    ['cancelled', cancelled, ok(null), 0],
-    ['refused', confirmWith('abc'), { code: 201, msg: '金额须为数字' }, 1],
-  ])('%s: nothing opens', async (_, answer, env, sent) => {
+    ['cancelled', cancelled, ok(null), 0, []],
+    [
+      'refused as no amount',
+      confirmWith('1500元'),
+      { code: 201, msg: '金额须为数字，最多两位小数' },
+      1,
+      ['金额须为数字，最多两位小数'],
+    ],
+    ['refused as empty', confirmWith(''), { code: 201, msg: '金额须为数字，最多两位小数' }, 1, ['金额须为数字，最多两位小数']],
+    ['refused on a closed case', confirmWith('100'), { code: 201, msg: '此单已结单' }, 1, ['此单已结单']],
+  ])('%s: nothing opens, a refusal says why', async (_, answer, env, sent, toasts) => {
     const h = await openWith(IDS.danbao, guaranteeUrl(), { ...chatAnswers(), [ENTRY]: env });
     h.pf.dialogs.modalAnswers.next(answer);
     h.top().a.修改客户押金(IDS.fjdb, IDS.danbao);
     await h.settle();
     expect(h.pf.http.sent(ENTRY)).toHaveLength(sent);
     expect(h.routes()).toHaveLength(1);
+    expect(h.pf.dialogs.toasts.map((t) => t.title)).toEqual(toasts);
+    if (toasts.length) expect(h.pf.dialogs.lastToast).toMatchObject({ icon: 'none', duration: 1500 });
   });
 
   it("refuses a user of the guarantee page who is not the card's guarantee service", async () => {
@@ -137,11 +147,12 @@ describe('closing', () => {
     expect(h.top().page.data.dangqianyeshu).toBe(0);
   });
 
-  it('a refused close opens nothing', async () => {
+  it('a refused close (a second one, say) opens nothing and says why', async () => {
     const h = await openWith(IDS.kefu, customerUrl(), { ...chatAnswers(), [CLOSE]: { code: 201, msg: '此单已结单' } });
     h.top().a.客服结单(IDS.fjdb, IDS.kefu);
     await h.settle();
     expect(h.routes()).toHaveLength(1);
+    expect(h.pf.dialogs.lastToast).toMatchObject({ title: '此单已结单', icon: 'none', duration: 1500 });
   });
 });
 

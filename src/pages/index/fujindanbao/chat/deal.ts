@@ -1,3 +1,4 @@
+import { toastMsg, toastOutcome } from '../../../../shared/answer-toast';
 import { looseEq } from '../../../../shared/loose';
 import { withQuery } from '../routes';
 import { me } from './case';
@@ -44,7 +45,9 @@ export function 修改客户押金(p: ChatPage, role: ChatRole, fjdbId?: unknown
         '/Fujindanbaoc/danbaokefutianxiekehuyajin',
         { fujindanbao: fjdbId, danbaokefuid: danbaoId, kehuyajin: r.content },
         (env) => {
-          if (env.code === 200) p.nav.navigateTo(freshCopy(p, role, fjdbId));
+          // A refused amount says why (not a number, the case closed…); the dialog can be opened again.
+          if (env.code !== 200) toastMsg(p, env, TOAST_MS);
+          else p.nav.navigateTo(freshCopy(p, role, fjdbId));
         },
       );
     },
@@ -59,8 +62,8 @@ export function 客服结单(p: ChatPage, role: ChatRole, fjdbId: unknown, kefuI
   }
   const close = () =>
     p.api.request('/Fujindanbaoc/kefujiedan', { fujindanbao: fjdbId, kefuid: kefuId }, (env) => {
+      toastOutcome(p, env, '结单成功', TOAST_MS);
       if (env.code !== 200) return;
-      p.pf.dialogs.showToast({ title: '结单成功', duration: TOAST_MS });
       p.nav.navigateTo(freshCopy(p, role, fjdbId));
     });
   if (!role.close.confirm) {

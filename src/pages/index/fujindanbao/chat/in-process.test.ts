@@ -5,7 +5,7 @@ import { DEAL } from '../../../../../server/seed/31-guarantee';
 import { testServer, type TestServer } from '../../../../../server/testing';
 import { openAs } from '../../../../../tests/open-as';
 import { ROUTES, withQuery } from '../routes';
-import { one, tap } from '../testing';
+import { all, draw, one, tap, textOf, texts } from '../testing';
 import type { ChatState } from './state';
 
 let srv: TestServer;
@@ -64,5 +64,56 @@ describe('a guarantee deal on the stand-in server', () => {
     guarantor.top().a.修改客户押金(DEAL.fjdbId, DEAL.guarantor.userId);
     await guarantor.settle();
     expect(guarantor.routes()).toHaveLength(2);
+  });
+});
+
+describe('a closed case and the next one between the same people', () => {
+  const messagesOf = (h: TestApp) => data(h).suoyouxinxi.map((m) => m.xinxineirong);
+
+  it('each list row opens its own case: its card, its messages and its sends', async () => {
+    srv = testServer();
+    const service = await openAs(srv, DEAL.service.phone, withQuery(ROUTES.serviceChat, [...ids, ...tail]));
+    service.pf.dialogs.modalAnswers.next(confirmWith());
+    tap(one(service, 'wojieshou-card-close'));
+    await service.settle();
+    expect(texts(service, 'wojieshou-card-closed')).toEqual([`担保状态：已结单|担保ID:${DEAL.fjdbId}`]);
+
+    // The customer's next "私聊" on the service's board post starts a new case.
+    const customer = await openAs(srv, DEAL.customer.phone, '/pages/index/paichusuo');
+    const post = all(draw(customer), 'paichusuo-post').find((p) => textOf(p).includes('本店长期提供附近担保服务'));
+    tap(all([post!], 'paichusuo-chat')[0]);
+    await customer.settle();
+    expect(customer.top().entry.route).toBe(ROUTES.customerChat);
+    expect(messagesOf(customer)).toEqual([]);
+    customer.top().a.xinxineirong('新的一单');
+    tap(one(customer, 'wofaqi-input-send'));
+    await customer.settle();
+    expect(messagesOf(customer)).toEqual(['新的一单']);
+
+    customer.rt.nav.navigateTo(ROUTES.startedList);
+    await customer.settle();
+    const rows = () => all(draw(customer), 'wofaqiliebiao-row');
+    expect(rows().map((r) => all([r], 'wofaqiliebiao-closed').map(textOf))).toEqual([[], ['已结单']]);
+
+    tap(rows()[1]);
+    await customer.settle();
+    expect(customer.top().page.query.fjdbid).toBe(String(DEAL.fjdbId));
+    expect(texts(customer, 'wofaqi-card-closed')).toEqual([`担保状态：已结单|担保ID:${DEAL.fjdbId}`]);
+    expect(messagesOf(customer)).toHaveLength(4);
+    expect(messagesOf(customer)).not.toContain('新的一单');
+    // Labels follow the closed case's guarantee service, not the new case's none.
+    expect(data(customer).danbaokefuid).toBe(DEAL.guarantor.userId);
+    customer.top().a.xinxineirong('谢谢老板');
+    tap(one(customer, 'wofaqi-input-send'));
+    await customer.settle();
+    expect(messagesOf(customer)[0]).toBe('谢谢老板');
+
+    customer.rt.nav.navigateBack();
+    await customer.settle();
+    tap(rows()[0]);
+    await customer.settle();
+    expect(texts(customer, 'wofaqi-card-none')).toEqual(['担保状态：未担保']);
+    expect(texts(customer, 'wofaqi-card-closed')).toEqual([]);
+    expect(messagesOf(customer)).toEqual(['新的一单']);
   });
 });

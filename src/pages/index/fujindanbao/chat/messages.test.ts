@@ -31,6 +31,7 @@ describe('opening a chat', () => {
       gukeid: '5',
       kefuid: '7',
       zhanshideshangjiaid: '8',
+      fjdbid: '31',
       user_id: IDS.guke,
       dangqianyeshu: 0,
     });
@@ -78,7 +79,7 @@ describe('the older page', () => {
     h.rt.reachBottom();
     await h.settle();
     expect(h.pf.http.sent(OLDER)).toEqual([
-      { gukeid: '5', kefuid: '7', zhanshideshangjiaid: '8', user_id: IDS.guke, dangqianyeshu: 1 },
+      { gukeid: '5', kefuid: '7', zhanshideshangjiaid: '8', fjdbid: '31', user_id: IDS.guke, dangqianyeshu: 1 },
     ]);
     expect((h.top().page.data as ChatState).suoyouxinxi.map((m) => m.xinxineirong)).toEqual(['new', 'old']);
     h.rt.reachBottom();
@@ -121,21 +122,21 @@ describe('sending a text', () => {
       customerUrl,
       IDS.guke,
       '/Paichusuoc/shuifasongxiaoxi',
-      { gukeid: '5', kefuid: '7', zhanshideshangjiaid: '8', xinxineirong: '你好' },
+      { gukeid: '5', kefuid: '7', zhanshideshangjiaid: '8', fjdbid: '31', xinxineirong: '你好' },
     ],
     [
       'service',
       serviceUrl,
       IDS.kefu,
       '/Fujindanbaoc/woshijieshousiliaoshenfenfasongwenzixinxi',
-      { gukeid: '5', kefuid: '7', zhanshideshangjiaid: '8', xinxineirong: '你好' },
+      { gukeid: '5', kefuid: '7', zhanshideshangjiaid: '8', fjdbid: '31', xinxineirong: '你好' },
     ],
     [
       'guarantee service',
       guaranteeUrl,
       IDS.danbao,
       '/Fujindanbaoc/woshidanbaokefusiliaoshenfenfasongwenzixinxi',
-      { gukeid: '5', kefuid: '7', danbaokefuid: '9', zhanshideshangjiaid: '8', xinxineirong: '你好' },
+      { gukeid: '5', kefuid: '7', danbaokefuid: '9', zhanshideshangjiaid: '8', fjdbid: '31', xinxineirong: '你好' },
     ],
   ] as const)(
     "the %s's text goes to its own endpoint; on 200 it toasts, clears, reports the position and refreshes",
@@ -182,7 +183,7 @@ describe('sending a picture', () => {
       const [up] = h.pf.uploader.uploads;
       expect(up.url).toContain(route);
       expect(up.name).toBe('tupian');
-      expect(up.fields).toMatchObject({ gukeid: '5', kefuid: '7', zhanshideshangjiaid: '8', xinxineirong: '看图' });
+      expect(up.fields).toMatchObject({ gukeid: '5', kefuid: '7', zhanshideshangjiaid: '8', fjdbid: '31', xinxineirong: '看图' });
       expect(h.pf.dialogs.lastToast).toMatchObject({ title: '图片发布成功', duration: 2000 });
       expect(h.top().page.data.fasongneirong).toBe('看图');
       expect(h.pf.http.sent(REFRESH)).toHaveLength(refreshes + 1);

@@ -45,18 +45,11 @@ export function 获取并上传当前位置(p: ChatPage): void {
   report(p as unknown as Page<ReportingState>, { onlyOnDuty: false });
 }
 
-/** The fields of a message: the chat's ids (with the guarantee service on his page) and the typed text. */
+/** The fields of a message: what names the chat (with the guarantee service on his page) and the typed text. */
 function messageFields(p: ChatPage, role: ChatRole) {
-  const d = p.data;
-  return role.guarantorInQuery
-    ? {
-        gukeid: d.gukeid,
-        kefuid: d.kefuid,
-        danbaokefuid: d.danbaokefuid,
-        zhanshideshangjiaid: d.zhanshideshangjiaid,
-        xinxineirong: d.fasongneirong,
-      }
-    : { ...chatIds(d), xinxineirong: d.fasongneirong };
+  const { gukeid, kefuid, zhanshideshangjiaid, ...theCase } = chatIds(p.data);
+  const guarantor = role.guarantorInQuery ? { danbaokefuid: p.data.danbaokefuid } : {};
+  return { gukeid, kefuid, ...guarantor, zhanshideshangjiaid, ...theCase, xinxineirong: p.data.fasongneirong };
 }
 
 /** `发送文字消息`: the role's endpoint names the sender; after 200 the position goes up and the list reloads. */

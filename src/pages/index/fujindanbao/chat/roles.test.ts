@@ -58,9 +58,23 @@ describe('the guarantee card per role', () => {
     ['no guarantee service yet', { danbaokefu_id: 0, zaixianzhuangtai: null }, ['担保状态：未担保']],
     ['a guarantee service guaranteeing', {}, [`担保状态：担保中|担保ID:${IDS.fjdb}`]],
     ['a guarantee service in another state', { zaixianzhuangtai: 1 }, []],
+    // A closed case says so, even while its guarantee service guarantees another.
+    ['a closed case', { jiedan: 1 }, [`担保状态：已结单|担保ID:${IDS.fjdb}`]],
+    [
+      'a closed case that never had a guarantee service',
+      { jiedan: 1, danbaokefu_id: 0 },
+      [`担保状态：已结单|担保ID:${IDS.fjdb}`],
+    ],
   ])('state lines: %s', async (_, more, lines) => {
-    const h = await openAs(CUSTOMER, customerUrl(), IDS.guke, [card(more)]);
-    expect([...texts(h, 'wofaqi-card-none'), ...texts(h, 'wofaqi-card-busy')]).toEqual(lines);
+    for (const [role, url] of [
+      [CUSTOMER, customerUrl()],
+      [SERVICE, serviceUrl()],
+      [GUARANTEE, guaranteeUrl()],
+    ] as const) {
+      const h = await openAs(role, url, IDS.guke, [card(more)]);
+      const T = `${role.testid}-card`;
+      expect([...texts(h, `${T}-none`), ...texts(h, `${T}-busy`), ...texts(h, `${T}-closed`)]).toEqual(lines);
+    }
   });
 
   it('the header joins name and id without a separator, then the deposit', async () => {
@@ -161,6 +175,19 @@ describe('the stored guarantee id', () => {
       },
     );
     expect(h.top().page.data.fujindanbaoid).toBe(55);
+  });
+
+  it("a customer's page opened for a case holds that case from the start, not another case's stored id", async () => {
+    const h = await openWith(
+      IDS.guke,
+      customerUrl(),
+      { ...chatAnswers(), '/Fujindanbaoc/tongguojieshouchuanzhiquchaxunfujindanbaohao': 'never' },
+      { shujukunfujindanbaoid: 55 },
+    );
+    expect(h.top().page.data.fujindanbaoid).toBe(String(IDS.fjdb));
+    h.rt.titleButton();
+    await h.settle();
+    expect(h.top().page.query.fujindanbaoid).toBe(String(IDS.fjdb));
   });
 
   it("the customer's lookup wins over the stored id, whatever arrives first", async () => {

@@ -10,6 +10,8 @@ export interface CardRow {
   gukechuzijin?: unknown;
   danbaokefuyingdezijin?: unknown;
   kefuyingdezijin?: unknown;
+  /** 1 once the service closed the case. */
+  jiedan?: unknown;
   user_id?: unknown;
   mingcheng?: unknown;
   danbaoyajin?: unknown;
@@ -51,8 +53,18 @@ export const chatData = () => ({
 export type ChatState = ReturnType<typeof chatData>;
 export type ChatPage = Page<ChatState>;
 
-/** The three ids that name the chat in every message request. */
-export const chatIds = (d: ChatState) => ({ gukeid: d.gukeid, kefuid: d.kefuid, zhanshideshangjiaid: d.zhanshideshangjiaid });
+/**
+ * What names the chat in the case lookup and every message request: the three
+ * ids, and the case of the query when there is one. The same two people may
+ * have a closed case beside their open one, so the case id keeps the
+ * messages, the sends and the card of one page on one case.
+ */
+export const chatIds = (d: ChatState) => ({
+  gukeid: d.gukeid,
+  kefuid: d.kefuid,
+  zhanshideshangjiaid: d.zhanshideshangjiaid,
+  ...(d.fjdbid === undefined ? {} : { fjdbid: d.fjdbid }),
+});
 
 /** Storage key of the guarantee id the guarantee service's page hands to the customer's. */
 export const STORED_CASE_KEY = 'shujukunfujindanbaoid';

@@ -111,7 +111,13 @@ describe('asking one to guarantee', () => {
 
   it.each([
     ['201', { code: 201, msg: '已有担保客服' }, ['已有担保客服']],
-    ['another code', { code: 500, msg: 'x' }, []],
+    ['201 whatever its msg', { code: 201, msg: 'x' }, ['已有担保客服']],
+    [
+      'another refusal',
+      { code: 203, msg: '您还有未结单的担保交易，结单后才能再请担保' },
+      ['您还有未结单的担保交易，结单后才能再请担保'],
+    ],
+    ['another code with no msg', { code: 500, msg: '' }, []],
   ])('%s changes nothing but its toast', async (_, env, extra) => {
     const h = await open(ROUTES.customerChoice, 5, { [CHOOSE]: env });
     const before = toastTitles(h).length;

@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
 import { currentUserId, yibuhuoquyonghuid } from '../../../../app/login-state';
 import { actionsFor, definePage, type Bound, type Page } from '../../../../app/runtime/page';
+import { toastMsg } from '../../../../shared/answer-toast';
 import { 拨打电话 } from '../../../../shared/dial';
 import { looseEq } from '../../../../shared/loose';
 import { genjuuidxuanzedeshangjiahuoquzhuyingguanggao, huoqushangjiaxinxi } from '../../../../shared/merchant-header';
@@ -70,6 +71,9 @@ export function choiceActions(cfg: ChoiceConfig) {
             p.nav.navigateTo(cfg.after(p.data));
           } else if (env.code === 201) {
             p.pf.dialogs.showToast({ title: '已有担保客服', duration: RESULT_TOAST_MS });
+          } else if (env.msg) {
+            // Any other refusal (a party still in an open deal, a busy guarantee service…) says why.
+            toastMsg(p, env, RESULT_TOAST_MS);
           }
         });
       });

@@ -153,3 +153,18 @@ describe('the header', () => {
     expect(h.routes()).toEqual([ROUTES.becomeGuarantor]);
   });
 });
+
+describe('a closed case', () => {
+  it.each([[STARTED], [RECEIVED], [GUARANTEED]])('is marked "已结单" beside the open case of the same people', async (cfg) => {
+    const same = { ...row(1), fjdb_id: 201 };
+    const h = await openWith(ME, cfg.route, {
+      [cfg.totalRoute]: ok([{ zongshu: 2 }]),
+      [cfg.pageRoute]: ok([
+        { ...same, jiedan: 0 },
+        { ...same, fjdb_id: 200, jiedan: 1 },
+      ]),
+    });
+    const shown = all(draw(h), `${cfg.testid}-row`).map((r) => all([r], `${cfg.testid}-closed`).map(textOf));
+    expect(shown).toEqual([[], ['已结单']]);
+  });
+});

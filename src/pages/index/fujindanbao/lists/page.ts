@@ -14,6 +14,8 @@ export interface ListRow {
   kefu_id?: unknown;
   danbaokefu_id?: unknown;
   fujindanbaoshangjia_id?: unknown;
+  /** 1 for a closed case. */
+  jiedan?: unknown;
   yonghutouxiang?: unknown;
   mingcheng?: unknown;
   xinxishijian?: unknown;

@@ -1,5 +1,6 @@
 import type { Page } from '../../../../app/runtime/page';
 import { settings } from '../../../../app/settings';
+import { looseEq } from '../../../../shared/loose';
 import { shown } from '../../../../shared/records';
 import { HEADER_BUTTONS, type ListConfig } from './config';
 import type { ListActions, ListState } from './page';
@@ -34,6 +35,12 @@ export function listView(cfg: ListConfig) {
               <div class="pl-row" data-testid={`${T}-row`} onClick={() => a.跳转私聊聊天界面(row)}>
                 <img class="pl-avatar" src={avatar} alt="" data-testid={`${T}-avatar`} onClick={() => a.单张图片查看(avatar)} />
                 <span class="pl-name">{shown(row.mingcheng)}</span>
+                {/* The same two people may have a closed case beside their open one. */}
+                {looseEq(row.jiedan, 1) && (
+                  <span class="pl-closed" data-testid={`${T}-closed`}>
+                    已结单
+                  </span>
+                )}
                 <img class="pl-arrow" src="/static/xiangyou.png" alt="" />
               </div>
             );
