@@ -34,7 +34,10 @@ function tileOf(latitude: number, longitude: number, z: number): Tile {
 
 type Box = { x: number; y: number; width: number; height: number };
 const inside = (b: Box, outer: Box) =>
-  b.x >= outer.x - 1 && b.y >= outer.y - 1 && b.x + b.width <= outer.x + outer.width + 1 && b.y + b.height <= outer.y + outer.height + 1;
+  b.x >= outer.x - 1 &&
+  b.y >= outer.y - 1 &&
+  b.x + b.width <= outer.x + outer.width + 1 &&
+  b.y + b.height <= outer.y + outer.height + 1;
 
 /** Real touch input (Chromium turns it into the pointer events the map listens to). */
 async function touch(page: Page) {

@@ -63,8 +63,7 @@ export function sameDrawing(a: MapViewOptions, b: MapViewOptions): boolean {
   return JSON.stringify([a.polyline ?? [], a.markers ?? []]) === JSON.stringify([b.polyline ?? [], b.markers ?? []]);
 }
 
-const escapeAttr = (s: string) =>
-  s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** Escapes text for a place that takes markup (the map's credit line). */
 export const escapeText = escapeAttr;
