@@ -44,7 +44,7 @@ async function touch(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', pts: { x: number; y: number }[]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: pts.map((p, id) => ({ ...p, id })) });
-  /** Fingers move from `from` to `to` in steps, each finger along its own path. */
+  /** Fingers move from `from` to `to` in steps, each along its own path, and lift. */
   async function gesture(from: { x: number; y: number }[], to: { x: number; y: number }[]) {
     await send('touchStart', from);
     const steps = 10;
@@ -55,9 +55,23 @@ async function touch(page: Page) {
       );
       await page.waitForTimeout(16);
     }
+    // The fingers rest before lifting, so the map does not glide on.
+    await page.waitForTimeout(120);
     await send('touchEnd', []);
   }
   return { gesture };
+}
+
+/** Logs in as the manager of the newest board and opens its trip's track from the order card. */
+async function openTrack(page: Page) {
+  await logIn(page, manager.ownerPhone, DEMO_PASSWORD);
+  const card = page.locator(`[data-testid="daijiabaoxian-order-card"][data-order="${TRACKED_ORDER}"]`);
+  await card.waitFor();
+  const answer = page.waitForResponse((r) => r.url().endsWith('/Guijijiluc/genjudaijiadanhaochaxunguiji'));
+  await card.getByTestId('daijiabaoxian-order-card-track').tap();
+  const rows = ((await (await answer).json()) as { data: { kefuweidu: string; kefujingdu: string }[] }).data;
+  await expect.poll(() => title(page).textContent()).toBe('代驾轨迹');
+  return rows.map((r) => ({ latitude: Number(r.kefuweidu), longitude: Number(r.kefujingdu) }));
 }
 
 describe('the map over served tiles', () => {
@@ -77,15 +91,8 @@ describe('the map over served tiles', () => {
 
   it("a manager opens a trip's track: the tiles around it, the whole track with its start marker, and the button stay on screen", async () => {
     const { page } = app;
-    await logIn(page, manager.ownerPhone, DEMO_PASSWORD);
-    const card = page.locator(`[data-testid="daijiabaoxian-order-card"][data-order="${TRACKED_ORDER}"]`);
-    await card.waitFor();
-    const answer = page.waitForResponse((r) => r.url().endsWith('/Guijijiluc/genjudaijiadanhaochaxunguiji'));
-    await card.getByTestId('daijiabaoxian-order-card-track').tap();
-    const rows = ((await (await answer).json()) as { data: { kefuweidu: string; kefujingdu: string }[] }).data;
-    const track = rows.map((r) => ({ latitude: Number(r.kefuweidu), longitude: Number(r.kefujingdu) }));
+    const track = await openTrack(page);
     expect(track.length).toBeGreaterThan(2);
-    await expect.poll(() => title(page).textContent()).toBe('代驾轨迹');
 
     const line = page.getByTestId('map-polyline');
     await expect.poll(() => line.getAttribute('data-points')).toBe(String(track.length));
@@ -156,5 +163,26 @@ describe('the map over served tiles', () => {
 
     await page.getByTestId('location-chooser-cancel').tap();
     await chooser.waitFor({ state: 'detached' });
+  });
+});
+
+describe('the map without a tile source', () => {
+  let app: OpenedApp;
+  beforeAll(async () => {
+    app = await openApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('draws the track and its start marker on a plain background, asking for no tiles', async () => {
+    const { page } = app;
+    const track = await openTrack(page);
+    await expect.poll(() => page.getByTestId('map-polyline').getAttribute('data-points')).toBe(String(track.length));
+    const map = (await page.getByTestId('daijiaguiji-map').boundingBox())!;
+    expect(inside((await page.getByTestId('map-polyline').boundingBox())!, map)).toBe(true);
+    expect(inside((await page.locator('[data-testid="map-marker"][data-id="0"]').boundingBox())!, map)).toBe(true);
+    expect(await page.locator('img.leaflet-tile').count()).toBe(0);
+    expect(await page.locator('.leaflet-control-attribution').textContent()).toBe('无地图底图');
   });
 });
