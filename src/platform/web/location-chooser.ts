@@ -91,12 +91,12 @@ export function createWebLocationChooser(w: Window, root: () => HTMLElement, hoo
         const pin = la !== null && ln !== null ? [{ id: 0, latitude: la, longitude: ln, title: '选中的位置' }] : [];
         return { ...centre, markers: pin };
       };
+      let map: ReturnType<typeof mountMap> | null = null;
       const redraw = () => {
         map?.update(mapOpts());
         confirm.disabled = placeOf(values()) === null;
         confirm.style.opacity = confirm.disabled ? '0.5' : '1';
       };
-      let map: ReturnType<typeof mountMap> | null = null;
       name.oninput = redraw;
       address.oninput = redraw;
       lat.oninput = lng.oninput = () => {
