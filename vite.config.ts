@@ -11,7 +11,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
   },
   server: {
-    proxy: { '/jk': 'http://127.0.0.1:8080' },
+    proxy: { '/jk': 'http://127.0.0.1:8080', '/map-tiles.json': 'http://127.0.0.1:8080' },
   },
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts', 'tests/**/*.test.ts'],

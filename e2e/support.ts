@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type AppServer } from '../server/app';
+import type { Settings } from '../server/settings';
 
 /** Chromium from a setting, else the first one on PATH. */
 export function findChromium(): string {
@@ -40,17 +41,32 @@ export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number };
 }
 
-export async function openApp(opts: { headless?: boolean } & PhoneOptions = {}): Promise<OpenedApp> {
+export async function openApp(
+  opts: { headless?: boolean; settings?: Partial<Settings> } & PhoneOptions = {},
+): Promise<OpenedApp> {
   const distDir = resolve('dist');
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('build the app first: npx vite build');
   const root = mkdtempSync(join(tmpdir(), 'e2e-'));
-  const server = createServer({ dbPath: join(root, 'app.db'), uploadsDir: join(root, 'uploads'), distDir, testMode: true });
+  const server = createServer({
+    dbPath: join(root, 'app.db'),
+    uploadsDir: join(root, 'uploads'),
+    distDir,
+    testMode: true,
+    settings: opts.settings,
+  });
   const port = await server.listen(0, '127.0.0.1');
   const url = `http://127.0.0.1:${port}/`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: opts.headless ?? true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   // Every phone is a touch phone: taps and drags arrive as touch events, as on a real handset.
   const phone = async (o: PhoneOptions = opts) => {

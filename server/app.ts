@@ -7,6 +7,7 @@ import { controllers as defaultControllers } from './controllers';
 import { markInitialised, openDatabase } from './db/open';
 import { API_PREFIX, dispatch } from './http/dispatch';
 import { refuse } from './http/envelope';
+import { MAP_TILES_PATH, sendMapTiles } from './http/map-tiles';
 import { inject, rawRequest, type InjectArgs, type InjectResult, type RawRequest, type RawResponse } from './http/inject';
 import { sendEnvelope } from './http/respond';
 import { createStaticHandler } from './http/static';
@@ -80,7 +81,10 @@ export function createServer(opts: ServerOptions = {}): AppServer {
       }
       return dispatch(req, res, pathname.slice(API_PREFIX.length), deps);
     }
-    if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, pathname);
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      if (pathname === MAP_TILES_PATH) return sendMapTiles(res, settings, req.method === 'HEAD');
+      return serveStatic(req, res, pathname);
+    }
     if (req.method === 'POST' && pathname === TEST_RESET_PATH && settings.testMode) {
       return testReset(req, res, db, settings);
     }

@@ -20,6 +20,13 @@ export interface Settings {
   cookieSecure: boolean;
   /** Enables the reset-and-seed entry used by end-to-end tests. */
   testMode: boolean;
+  /**
+   * Map tiles as an XYZ address template (`https://host/{z}/{x}/{y}.png`, `{s}` for a, b, c), in
+   * GCJ-02 like every position the app handles; empty draws maps on a plain background.
+   */
+  mapTileUrl: string;
+  /** The tile source's credit line, shown as plain text in a corner of the map. */
+  mapTileAttribution: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -41,6 +48,8 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     sessionMaxAgeSeconds: intFrom(env.SESSION_MAX_AGE_SECONDS, 365 * 24 * 3600),
     cookieSecure: env.COOKIE_SECURE === '1',
     testMode: env.TEST_MODE === '1',
+    mapTileUrl: env.MAP_TILE_URL?.trim() ?? '',
+    mapTileAttribution: env.MAP_TILE_ATTRIBUTION?.trim() ?? '',
   };
   return { ...base, ...overrides };
 }

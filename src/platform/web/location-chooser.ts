@@ -2,8 +2,8 @@ import type { PlatformHooks } from '../interfaces/hooks';
 import type { ChosenPlace, LocationChooser } from '../interfaces/location-chooser';
 import { wgs84ToGcj02 } from './gcj02';
 import { lastKnownPosition } from './geolocation';
-import { DEFAULT_SCALE, unproject, type LatLng, type Viewport } from './map-projection';
-import { drawMap } from './map-svg';
+import { mountMap } from './map-loader';
+import type { LatLng } from './map-plan';
 
 /** Where the chooser opens when this page has had no position fix yet. */
 const FALLBACK_CENTRE: LatLng = { latitude: 39.9087, longitude: 116.3975 };
@@ -12,10 +12,7 @@ const OVERLAY_STYLE = 'position:absolute;inset:0;z-index:940;background:#fff;dis
 const BAR_STYLE =
   'flex:none;display:flex;align-items:center;justify-content:space-between;height:44px;padding:0 8px;border-bottom:1px solid #e5e5e5';
 const BAR_BUTTON = 'height:32px;padding:0 14px;border:0;border-radius:4px;font-size:15px;cursor:pointer';
-const MAP_STYLE = 'position:relative;flex:1;min-height:160px;cursor:crosshair;overflow:hidden';
-const ZOOM_STYLE = 'position:absolute;right:8px;bottom:24px;display:flex;flex-direction:column;gap:4px';
-const ZOOM_BUTTON =
-  'width:32px;height:32px;border:1px solid #ccc;border-radius:4px;background:#fff;font-size:18px;cursor:pointer';
+const MAP_STYLE = 'position:relative;flex:1;min-height:160px;overflow:hidden;background:#eef1f4';
 const FORM_STYLE =
   'flex:none;padding:8px 12px 12px;display:grid;grid-template-columns:auto 1fr;gap:6px 8px;align-items:center;font-size:14px';
 const INPUT_STYLE = 'height:34px;padding:0 8px;border:1px solid #ddd;border-radius:4px;font-size:14px;min-width:0';
@@ -38,8 +35,8 @@ export function placeOf(f: { name: string; address: string; latitude: string; lo
 }
 
 /**
- * A full-screen chooser over the phone frame: the user taps a point on the
- * map (or types its coordinates) and types the place's name and address; no
+ * A full-screen chooser over the phone frame: the user drags and pinches the
+ * map, taps a point on it (or types its coordinates) and types the place's name and address; no
  * geocoding service is reachable to fill them in. Confirm answers the place,
  * cancel fails with 'cancel'.
  */
@@ -62,14 +59,6 @@ export function createWebLocationChooser(w: Window, root: () => HTMLElement, hoo
       bar.append(cancel, heading, confirm);
 
       const mapBox = make('div', MAP_STYLE, 'location-chooser-map');
-      const svg = doc.createElementNS('http://www.w3.org/2000/svg', 'svg');
-      svg.style.cssText = 'display:block;width:100%;height:100%';
-      mapBox.append(svg);
-      const zoom = make('div', ZOOM_STYLE);
-      const zoomIn = make('button', ZOOM_BUTTON, 'location-chooser-zoom-in', '+');
-      const zoomOut = make('button', ZOOM_BUTTON, 'location-chooser-zoom-out', '−');
-      zoom.append(zoomIn, zoomOut);
-      mapBox.append(zoom);
 
       const form = make('div', FORM_STYLE);
       const field = (label: string, testid: string, placeholder: string) => {
@@ -87,8 +76,6 @@ export function createWebLocationChooser(w: Window, root: () => HTMLElement, hoo
       box.append(bar, mapBox, form);
 
       let centre = lastKnownPosition() ?? FALLBACK_CENTRE;
-      let scale = DEFAULT_SCALE;
-      let view: Viewport | null = null;
       /** Set once the user picks or types a point; a late position fix then no longer moves it. */
       let touched = false;
       const putPin = (p: LatLng) => {
@@ -98,35 +85,17 @@ export function createWebLocationChooser(w: Window, root: () => HTMLElement, hoo
       putPin(centre);
 
       const values = () => ({ name: name.value, address: address.value, latitude: lat.value, longitude: lng.value });
-      const redraw = () => {
-        const r = mapBox.getBoundingClientRect();
+      const mapOpts = () => {
         const la = coordinateOf(lat.value, 90);
         const ln = coordinateOf(lng.value, 180);
         const pin = la !== null && ln !== null ? [{ id: 0, latitude: la, longitude: ln, title: '选中的位置' }] : [];
-        view = drawMap(
-          doc,
-          svg,
-          { ...centre, scale, markers: pin },
-          Math.max(1, Math.round(r.width)),
-          Math.max(1, Math.round(r.height)),
-        );
+        return { ...centre, markers: pin };
+      };
+      let map: ReturnType<typeof mountMap> | null = null;
+      const redraw = () => {
+        map?.update(mapOpts());
         confirm.disabled = placeOf(values()) === null;
         confirm.style.opacity = confirm.disabled ? '0.5' : '1';
-      };
-      svg.addEventListener('click', (e) => {
-        if (!view) return;
-        const r = svg.getBoundingClientRect();
-        touched = true;
-        putPin(unproject(e.clientX - r.left, e.clientY - r.top, view));
-        redraw();
-      });
-      zoomIn.onclick = () => {
-        scale = Math.min(20, scale + 1);
-        redraw();
-      };
-      zoomOut.onclick = () => {
-        scale = Math.max(3, scale - 1);
-        redraw();
       };
       name.oninput = redraw;
       address.oninput = redraw;
@@ -139,7 +108,7 @@ export function createWebLocationChooser(w: Window, root: () => HTMLElement, hoo
       const finish = (deliver: () => void) => {
         if (finished) return;
         finished = true;
-        ro?.disconnect();
+        map?.remove();
         box.remove();
         hooks.deliver(deliver);
       };
@@ -150,9 +119,13 @@ export function createWebLocationChooser(w: Window, root: () => HTMLElement, hoo
       };
 
       root().append(box);
-      const RO = (w as unknown as { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
-      const ro = RO ? new RO(redraw) : null;
-      ro?.observe(mapBox);
+      // Mounted once the overlay has its size, so the map opens on the whole box.
+      map = mountMap(w, mapBox, mapOpts());
+      map.onTap((p) => {
+        touched = true;
+        putPin(p);
+        redraw();
+      });
       redraw();
       // Without an earlier fix the map opens far away: centre it on the phone once its position is known.
       if (!lastKnownPosition()) {
