@@ -64,6 +64,7 @@ const events = stepEvents(actions, {
     'huoquxuanzeshangjiadeshangpinfenlei',
     'shanghuahuoquxinzhuoshu',
     'huoqugoumaishuliang',
+    'tongbugouwucheshuliang',
   ],
   unload: ['guilinggouwucheshuliang'],
   reachBottom: ['shanghuahuoquxinzhuoshu', 'huoqugoumaishuliang'],
