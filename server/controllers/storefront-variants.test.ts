@@ -18,12 +18,17 @@ const shopper = customerOf('chaoshi');
 const NEW_ROUTES = [
   'Shuiguoc/chaxunwodezhanshishangjiasuoyoushangpin',
   'Chaoshic/chaxunwodezhanshishangjiasuoyoushangpin',
+  'Chaoshic/chaxunwodezhanshishangjiafenleishangpin',
   ...[
     'shangpinxierugouwuchejiashuliang',
     'shangpinxierugouwuchejianshuliang',
     'chaxungouwucheshuliang',
     'chaxungouwuchezongjine',
+    'chaxungouwucheshangpinshuliang',
     'guilinggouwucheshuliang',
+    'xierudingdanhao',
+    'dingdanjiedan',
+    'chaxundingdan',
   ].map((a) => `Chaoshigouwuchec/${a}`),
   ...[
     'chaxunwodezhanshishangjiasuoyoushangpin',
@@ -143,5 +148,62 @@ describe('shoe-wash orders', () => {
     expect(await open()).toEqual([number]);
     expect(await as(srv, owner, 'Xixiec/dingdanjiedan', { dingdanhaoma: number })).toMatchObject({ code: 200 });
     expect(await open()).toEqual([]);
+  });
+});
+
+describe('supermarket orders', () => {
+  it("submits the supermarket cart as one order at the goods' own prices; the owner sees it and closes it", async () => {
+    const [a, b] = (await as(srv, shopper, 'Chaoshic/chaxunwodezhanshishangjiasuoyoushangpin')).data;
+    await as(srv, shopper, 'Chaoshigouwuchec/guilinggouwucheshuliang');
+    for (const [item, before] of [
+      [a, 0],
+      [a, 1],
+      [b, 0],
+    ] as const)
+      await as(srv, shopper, 'Chaoshigouwuchec/shangpinxierugouwuchejiashuliang', {
+        shangpingid: item.shangpin_id,
+        xiaofeishuliang: before,
+      });
+    const res = await as(srv, shopper, 'Chaoshigouwuchec/xierudingdanhao', { gukeliuyan: '送到门口' });
+    expect(res).toMatchObject({ code: 200, msg: '下单成功' });
+    expect((await as(srv, shopper, 'Chaoshigouwuchec/chaxungouwucheshuliang')).data).toBe(0);
+
+    const owner = ownerOf('chaoshi');
+    const [order] = (await as(srv, owner, 'Chaoshigouwuchec/chaxundingdan')).data;
+    expect(order).toMatchObject({
+      xiaofeidingdanhao: res.data.xiaofeidingdanhao,
+      xiaofeishuliang: 3,
+      xiaofeijine: Math.round((a.shangpinshoujia * 2 + b.shangpinshoujia) * 100) / 100,
+      xiaofeiliuyan: '送到门口',
+      xiaofeikehushouji: shopper.phone,
+    });
+    expect(await as(srv, shopper, 'Chaoshigouwuchec/chaxundingdan')).toEqual({ ...REFUSALS.NOT_OWNER, data: [] });
+    expect(await as(srv, shopper, 'Chaoshigouwuchec/dingdanjiedan', { dingdanhaoma: order.xiaofeidingdanhao })).toEqual(
+      REFUSALS.NOT_OWNER,
+    );
+    expect(await as(srv, owner, 'Chaoshigouwuchec/dingdanjiedan', { dingdanhaoma: order.xiaofeidingdanhao })).toMatchObject({
+      code: 200,
+    });
+    expect((await as(srv, owner, 'Chaoshigouwuchec/chaxundingdan')).data).toEqual([]);
+  });
+
+  it('an empty supermarket cart makes no order', async () => {
+    await as(srv, shopper, 'Chaoshigouwuchec/guilinggouwucheshuliang');
+    expect(await as(srv, shopper, 'Chaoshigouwuchec/xierudingdanhao', { gukeliuyan: '' })).toMatchObject(REFUSALS.CART_EMPTY);
+  });
+
+  it("lists one category's goods", async () => {
+    const categories = (await as(srv, shopper, 'shangpinfenleic/huoquxuanzeshangjiadeshangpinfenlei')).data;
+    const all = (await as(srv, shopper, 'Chaoshic/chaxunwodezhanshishangjiasuoyoushangpin', { dangqianyeshu: 1 })).data;
+    const { shangpinfenlei_id } = categories[1];
+    const some = (
+      await as(srv, shopper, 'Chaoshic/chaxunwodezhanshishangjiafenleishangpin', {
+        dangqianyeshu: 1,
+        fenleiid: shangpinfenlei_id,
+      })
+    ).data;
+    expect(some.length).toBeGreaterThan(0);
+    expect(some.length).toBeLessThan(all.length + 1);
+    expect(some.every((g: any) => g.shangpinfenlei_id === shangpinfenlei_id)).toBe(true);
   });
 });

@@ -3,8 +3,9 @@ import { stmt } from '../db/prepare';
 
 /**
  * Rooms of tea houses and tables of restaurants (`fangjian`).
- * status: 0 free, 2 booked, 1 in use. A room in use whose clock the owner
- * stopped keeps status 1 and has `zantingshijian` set.
+ * status: 0 free, 2 booked, 1 in use. A booking comes into use when the
+ * shop's staff let the guest in; a room in use whose clock the staff stopped
+ * keeps status 1 and has `zantingshijian` set.
  * `dingfanguid` is whoever booked or holds it; after a check-out it still
  * names the last guest, with the spend in `fangzhuotaizongxiaofei`.
  * `jifeimiao` is the billing period in seconds (0: the price is per stay).
@@ -51,11 +52,11 @@ export interface RoomRecord {
   fangzhuotaizongxiaofei: number;
 }
 
-/** What the pages get of a room: its billing details stay on the server. */
-export type RoomRow = Omit<RoomRecord, 'paixu' | 'zantingshijian' | 'jifeimiao'>;
+/** What the pages get of a room: its billing period stays on the server; a running clock reads 0 as its pause time. */
+export type RoomRow = Omit<RoomRecord, 'paixu' | 'jifeimiao' | 'zantingshijian'> & { zantingshijian: number };
 
 const ROW = `SELECT fangjian_id, shangjia_id, title, img, status, dingfanguid, dingfangshijian, kaifangshijian,
-  fangjianjiage, fangjiandanwei, fangzhuotaizongxiaofei FROM fangjian`;
+  COALESCE(zantingshijian, 0) AS zantingshijian, fangjianjiage, fangjiandanwei, fangzhuotaizongxiaofei FROM fangjian`;
 
 export function findRoom(db: Database, fangjianId: number): RoomRecord | undefined {
   return stmt<[number], RoomRecord>(db, 'SELECT * FROM fangjian WHERE fangjian_id = ?').get(fangjianId);
@@ -92,6 +93,16 @@ export function bookRoom(db: Database, fangjianId: number, userId: number, at: n
          zantingshijian = NULL, fangzhuotaizongxiaofei = 0
        WHERE fangjian_id = ? AND status = ?`,
     ).run(ROOM_BOOKED, userId, at, fangjianId, ROOM_FREE).changes > 0
+  );
+}
+
+/** The booked guest has come: the room is in use from now, its clock running. */
+export function openBookedRoom(db: Database, fangjianId: number, at: number): boolean {
+  return (
+    stmt(
+      db,
+      'UPDATE fangjian SET status = ?, kaifangshijian = ?, zantingshijian = NULL WHERE fangjian_id = ? AND status = ?',
+    ).run(ROOM_IN_USE, at, fangjianId, ROOM_BOOKED).changes > 0
   );
 }
 

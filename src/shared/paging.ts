@@ -16,6 +16,8 @@ export interface PageRequest<S> {
   offset: 0 | 1;
   /** Takes a page of rows that is not empty. */
   append(p: Page<S>, rows: unknown[]): void;
+  /** False once the page has started its list over; the answer of this request is then dropped. */
+  isCurrent?: () => boolean;
 }
 
 /**
@@ -29,6 +31,7 @@ export function nextPage<S extends PagingState>(p: Page<S>, req: PageRequest<S>)
   p.frame.showTitleLoading();
   const fields = { ...req.fields?.(p), user_id: currentUserId(p.pf), dangqianyeshu: p.data.bianliangyeshu + req.offset };
   p.api.request(req.route, fields, (env) => {
+    if (req.isCurrent && !req.isCurrent()) return;
     p.data.bianliangyeshu += 1;
     const rows = env.data;
     if (!Array.isArray(rows) || rows.length === 0) {

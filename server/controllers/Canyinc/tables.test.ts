@@ -70,9 +70,27 @@ describe('table state changes', () => {
     expect(listOpenOrdersOfShop(srv.db, SHOP.canyin.shangjiaId)).toEqual([]);
   });
 
-  it('the owner pauses a table in use', async () => {
-    expect(await change(owner, 'yonghudianjidingzhuo', DEMO_TABLES.inUseByOther, 1)).toMatchObject({ code: 200 });
-    expect(tableNo(DEMO_TABLES.inUseByOther).zantingshijian).toBeGreaterThan(0);
+  it("a booked table comes into use by the owner's press and is freed by the owner's second pause", async () => {
+    await change(diner, 'yonghudianjidingzhuo', '2', 2);
+    const own = () => as(srv, diner, 'Canyinc/chaxunyonghushifoudingzhuo');
+    // Booked: the own table answers state 2 (no own-table card); the diner still dines at table 1 too.
+    await change(diner, 'yonghudianjituizhuo', DEMO_TABLES.dining, 0);
+    expect((await own()).data).toMatchObject({ title: '2', status: 2 });
+    expect(await change(owner, 'yonghudianjituizhuo', '2', 0)).toEqual({ code: 200, msg: '客人已入座', data: null });
+    expect((await own()).data).toMatchObject({ title: '2', status: 1 });
+    expect(await change(owner, 'yonghudianjidingzhuo', '2', 1)).toMatchObject({ code: 200, msg: '已暂停计时' });
+    expect(tableNo('2')).toMatchObject({ status: 1, zantingshijian: expect.any(Number) });
+    expect(await change(owner, 'yonghudianjidingzhuo', '2', 1)).toMatchObject({ code: 200, msg: '用餐结束' });
+    expect(tableNo('2')).toMatchObject({ status: 0, zantingshijian: null });
+    expect(await own()).toMatchObject({ code: 201, data: [] });
+  });
+
+  it('the demo tables in use can be freed the same way', async () => {
+    for (const title of [DEMO_TABLES.dining, DEMO_TABLES.inUseByOther]) {
+      await change(owner, 'yonghudianjidingzhuo', title, 1);
+      await change(owner, 'yonghudianjidingzhuo', title, 1);
+      expect(tableNo(title).status).toBe(0);
+    }
   });
 
   it.each<[string, Actor, string, string, number, string]>([

@@ -10,6 +10,7 @@ const cart: Controller = {
   shangpinxierugouwuchejianshuliang: mianguanCart.shangpinxierugouwuchejianshuliang,
   chaxungouwucheshuliang: mianguanCart.chaxungouwucheshuliang,
   chaxungouwuchezongjine: mianguanCart.chaxungouwuchezongjine,
+  chaxungouwucheshangpinshuliang: mianguanCart.chaxungouwucheshangpinshuliang,
   guilinggouwucheshuliang: mianguanCart.guilinggouwucheshuliang,
 };
 

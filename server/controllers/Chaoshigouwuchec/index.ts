@@ -1,9 +1,11 @@
 import type { Controller } from '../../http/types';
 import cart from './cart';
+import orders from './orders';
 
-/** The supermarket's cart: each file holds one group of actions. */
+/** The supermarket's cart and its orders: each file holds one group of actions. */
 const Chaoshigouwuchec: Controller = {
   ...cart,
+  ...orders,
 };
 
 export default Chaoshigouwuchec;

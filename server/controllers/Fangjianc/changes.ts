@@ -9,6 +9,7 @@ import {
   cancelBooking,
   checkOut,
   findRoom,
+  openBookedRoom,
   pauseRoom,
   ROOM_BOOKED,
   ROOM_FREE,
@@ -33,6 +34,7 @@ interface Words {
   alreadyPaused: RefusalEntry;
   booked: string;
   cancelled: string;
+  opened: string;
   checkedOut: (amount: number) => string;
   paused: string;
 }
@@ -49,6 +51,7 @@ const WORDS: Record<PlaceKind, Words> = {
     alreadyPaused: REFUSALS.ROOM_ALREADY_PAUSED,
     booked: '预定成功',
     cancelled: '已取消预定',
+    opened: '客人已到，开始计时',
     checkedOut: (amount) => (amount > 0 ? `退房成功，消费${amount}元` : '退房成功'),
     paused: '已暂停计时',
   },
@@ -63,6 +66,7 @@ const WORDS: Record<PlaceKind, Words> = {
     alreadyPaused: REFUSALS.TABLE_ALREADY_PAUSED,
     booked: '订桌成功',
     cancelled: '已取消订桌',
+    opened: '客人已入座',
     checkedOut: (amount) => (amount > 0 ? `用餐结束，消费${amount}元` : '用餐结束'),
     paused: '已暂停计时',
   },
@@ -126,29 +130,23 @@ function book(ctx: ActionContext, kind: PlaceKind): Envelope {
   return ok(null, w.booked);
 }
 
-/** Stops the clock of a room in use: the shop's staff only. */
+/**
+ * The staff's pause of a room in use: the first stops its clock, the next
+ * (the clock already stopped) ends the stay, billed up to the pause.
+ */
 function pause(ctx: ActionContext, kind: PlaceKind): Envelope {
   const w = WORDS[kind];
   const { me, room } = actorAndRoom(ctx, kind);
   if (!isShopStaff(ctx.db, me, room.shangjia_id)) fail(w.pauseNotOwner);
   if (room.status !== ROOM_IN_USE) fail(w.notInUse);
-  if (room.zantingshijian !== null || !pauseRoom(ctx.db, room.fangjian_id, nowSeconds())) fail(w.alreadyPaused);
+  if (room.zantingshijian !== null) return endStay(ctx, kind, room);
+  if (!pauseRoom(ctx.db, room.fangjian_id, nowSeconds())) fail(w.alreadyPaused);
   return ok(null, w.paused);
 }
 
-/**
- * Frees a room: cancels a booking, or checks a stay out and records what it
- * cost. Only whoever holds the room or the shop's staff may.
- */
-function leave(ctx: ActionContext, kind: PlaceKind): Envelope {
+/** Ends a stay: the room is free again and what it cost is recorded as an open order of the shop. */
+function endStay(ctx: ActionContext, kind: PlaceKind, room: RoomRecord): Envelope {
   const w = WORDS[kind];
-  const { me, room } = actorAndRoom(ctx, kind);
-  if (room.status === ROOM_FREE) fail(w.alreadyFree);
-  if (room.dingfanguid !== me && !isShopStaff(ctx.db, me, room.shangjia_id)) fail(w.notHolder);
-  if (room.status === ROOM_BOOKED) {
-    if (!cancelBooking(ctx.db, room.fangjian_id)) fail(w.alreadyFree);
-    return ok(null, w.cancelled);
-  }
   const at = nowSeconds();
   const { periods, amount } = spendOf(room, at);
   return ctx.db.transaction((): Envelope => {
@@ -156,6 +154,28 @@ function leave(ctx: ActionContext, kind: PlaceKind): Envelope {
     if (amount > 0 && room.dingfanguid > 0) recordStay(ctx.db, room, periods, amount, at);
     return ok({ fangzhuotaizongxiaofei: amount }, w.checkedOut(amount));
   })();
+}
+
+/**
+ * Frees a room. A booking is cancelled by whoever booked it; the same press
+ * by the shop's staff lets the booked guest in (the room comes into use). A
+ * stay is checked out by its guest or the staff and billed.
+ */
+function leave(ctx: ActionContext, kind: PlaceKind): Envelope {
+  const w = WORDS[kind];
+  const { me, room } = actorAndRoom(ctx, kind);
+  if (room.status === ROOM_FREE) fail(w.alreadyFree);
+  const holder = room.dingfanguid === me;
+  if (!holder && !isShopStaff(ctx.db, me, room.shangjia_id)) fail(w.notHolder);
+  if (room.status === ROOM_BOOKED) {
+    if (!holder) {
+      if (!openBookedRoom(ctx.db, room.fangjian_id, nowSeconds())) fail(w.alreadyFree);
+      return ok(null, w.opened);
+    }
+    if (!cancelBooking(ctx.db, room.fangjian_id)) fail(w.alreadyFree);
+    return ok(null, w.cancelled);
+  }
+  return endStay(ctx, kind, room);
 }
 
 /** The book-or-pause route: `fangjianzhuangtai` 2 books, 1 pauses; the state itself is the server's. */

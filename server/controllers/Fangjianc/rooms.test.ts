@@ -44,6 +44,7 @@ describe('getAllFangjianc', () => {
       dingfanguid: 0,
       dingfangshijian: 0,
       kaifangshijian: 0,
+      zantingshijian: 0,
       fangjianjiage: 68,
       fangjiandanwei: '元/小时',
       fangzhuotaizongxiaofei: 0,
@@ -96,24 +97,51 @@ describe('booking and leaving', () => {
     expect(own.data.map((o: { xiaofeijine: number }) => o.xiaofeijine)).toContain(96);
   });
 
-  it.each([
-    ['a guest booked', DEMO_ROOMS.bookedByOther, '已取消预定', 0],
-    ['a guest is using', DEMO_ROOMS.inUseByOther, '退房成功，消费88元', userOf('chaoshi').userId],
-  ] as const)('the owner may free a room %s', async (_what, title, msg, namesAfter) => {
-    expect(await leave(owner, title)).toMatchObject({ code: 200, msg });
-    expect(roomNamed(title)).toMatchObject({ status: 0, dingfanguid: namesAfter });
+  it("the staff's press on a booking lets the guest in: the room is in use, the guest's clock running", async () => {
+    const before = now();
+    await book(guest, DEMO_ROOMS.free);
+    expect(await leave(owner, DEMO_ROOMS.free)).toMatchObject({ code: 200, msg: '客人已到，开始计时' });
+    const room = roomNamed(DEMO_ROOMS.free);
+    expect(room).toMatchObject({ status: 1, dingfanguid: guest.id, zantingshijian: null });
+    expect(room.kaifangshijian).toBeGreaterThanOrEqual(before);
+    // The guest now holds it and checks out with the first hour billed.
+    expect(await leave(guest, DEMO_ROOMS.free)).toMatchObject({ code: 200, msg: '退房成功，消费68元' });
+    expect(listOpenOrdersOfShop(srv.db, SHOP.chalou.shangjiaId).map((o) => o.xiaofeishangpinmingcheng)).toContain(
+      DEMO_ROOMS.free,
+    );
+  });
+
+  it('the owner who booked a room of the own shop cancels that booking', async () => {
+    await book(owner, DEMO_ROOMS.free);
+    expect(await leave(owner, DEMO_ROOMS.free)).toMatchObject({ code: 200, msg: '已取消预定' });
+    expect(roomNamed(DEMO_ROOMS.free)).toMatchObject({ status: 0, dingfanguid: 0 });
+  });
+
+  it('the owner may check out a room a guest is using', async () => {
+    expect(await leave(owner, DEMO_ROOMS.inUseByOther)).toMatchObject({ code: 200, msg: '退房成功，消费88元' });
+    expect(roomNamed(DEMO_ROOMS.inUseByOther)).toMatchObject({ status: 0, dingfanguid: userOf('chaoshi').userId });
   });
 });
 
 describe('pausing', () => {
-  it("the owner stops a stay's clock once; the stay is billed up to the pause", async () => {
+  it("the owner's first pause stops a stay's clock; the list shows since when", async () => {
     expect(await pause(owner, DEMO_ROOMS.inUseByOther)).toMatchObject({ code: 200, msg: '已暂停计时' });
     const paused = roomNamed(DEMO_ROOMS.inUseByOther);
     expect(paused.status).toBe(1);
     expect(paused.zantingshijian).toBeGreaterThan(0);
-    expect(await pause(owner, DEMO_ROOMS.inUseByOther)).toMatchObject({ code: 201, msg: '该房间已暂停计时' });
+    const listed = (await as(srv, guest, 'Fangjianc/getAllFangjianc')).data;
+    expect(listed.find((r: RoomRecord) => r.title === DEMO_ROOMS.inUseByOther).zantingshijian).toBe(paused.zantingshijian);
     // Three hours later, the bill still counts the time up to the pause.
     expect(spendOf(paused, paused.zantingshijian! + 3 * 3600).periods).toBe(1);
+  });
+
+  it('a pause of a stopped clock ends the stay, billed up to the pause, as an open order', async () => {
+    await pause(owner, DEMO_ROOMS.inUseByOther);
+    const orders = listOpenOrdersOfShop(srv.db, SHOP.chalou.shangjiaId).length;
+    expect(await pause(owner, DEMO_ROOMS.inUseByOther)).toMatchObject({ code: 200, msg: '退房成功，消费88元' });
+    expect(roomNamed(DEMO_ROOMS.inUseByOther)).toMatchObject({ status: 0, zantingshijian: null, fangzhuotaizongxiaofei: 88 });
+    expect(listOpenOrdersOfShop(srv.db, SHOP.chalou.shangjiaId)).toHaveLength(orders + 1);
+    expect(await pause(owner, DEMO_ROOMS.inUseByOther)).toMatchObject({ code: 201, msg: '只有使用中的房间才能暂停' });
   });
 
   it.each([

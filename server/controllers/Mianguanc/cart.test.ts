@@ -176,10 +176,13 @@ describe('cart steps name the quantity before the change', () => {
       (await as(srv, who, 'Mianguanc/chaxungouwucheshuliang')).data,
       (await as(srv, who, 'Mianguanc/chaxungouwuchezongjine')).data,
       (await as(srv, who, 'Mianguanc/chaxunzaizhegeshangjiadeyouhui')).data,
+      (await as(srv, who, 'Mianguanc/chaxungouwucheshangpinshuliang')).data,
     ];
-    expect(await view(customer)).toEqual([3, [{ zongjine: 5.4 }], 0.9]);
-    expect(await view(other)).toEqual([2, [{ zongjine: 4 }], 1]);
+    const eggs = (shuliang: number) => [{ shangpin_id: egg.shangpin_id, shuliang }];
+    expect(await view(customer)).toEqual([3, [{ zongjine: 5.4 }], 0.9, eggs(3)]);
+    expect(await view(other)).toEqual([2, [{ zongjine: 4 }], 1, eggs(2)]);
     await as(srv, customer, 'Mianguanc/guilinggouwucheshuliang');
+    expect((await as(srv, customer, 'Mianguanc/chaxungouwucheshangpinshuliang')).data).toEqual([]);
     await as(srv, other, 'Mianguanc/guilinggouwucheshuliang');
   });
 });

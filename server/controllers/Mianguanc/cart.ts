@@ -47,6 +47,12 @@ const cart: Controller = {
     return ok(cartLines(ctx.db, me, shop.shangjia_id).reduce((n, l) => n + l.shuliang, 0));
   },
 
+  /** The cart's quantity of each item in it, for the cards to take on show (an item not listed has none). */
+  chaxungouwucheshangpinshuliang(ctx) {
+    const { me, shop } = actorAndShop(ctx, []);
+    return ok(cartLines(ctx.db, me, shop.shangjia_id).map((l) => ({ shangpin_id: l.shangpin_id, shuliang: l.shuliang })));
+  },
+
   /** One row: what the cart costs this customer, member discount included. */
   chaxungouwuchezongjine(ctx) {
     const { me, shop } = actorAndShop(ctx, []);

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { cents, discountedCents, yuanOf } from '../../../src/shared/money';
 import { idOf } from '../../http/fields';
 import type { ActionContext, FieldValue } from '../../http/types';
 import { findDiscount } from '../../repos/member-discounts';
@@ -39,14 +40,8 @@ export function memberFactor(db: Database, userId: number, shangjiaId: number): 
   return Math.round(zhekou * 1000) / 10000;
 }
 
-/** Whole cents of a price in yuan. */
-export const cents = (yuan: number) => Math.round(yuan * 100);
-
-/** Yuan of whole cents, without floating-point noise. */
-export const yuanOf = (c: number) => Math.round(c) / 100;
-
 /** What the customer pays for some lines: each line at its price, the sum at the member factor. */
 export function amountOf(lines: { shangpinshoujia: number; shuliang: number }[], factor: number): number {
   const full = lines.reduce((sum, l) => sum + cents(l.shangpinshoujia) * l.shuliang, 0);
-  return yuanOf(Math.round(full * factor));
+  return yuanOf(discountedCents(full, factor));
 }

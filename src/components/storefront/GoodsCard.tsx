@@ -1,4 +1,5 @@
 import { shown } from '../../shared/records';
+import { goodsPictureOf } from '../../shared/storefront/goods-picture';
 import type { Goods } from '../../shared/storefront/state';
 import { press } from '../ui/press';
 import './storefront.css';
@@ -26,7 +27,7 @@ export function GoodsCard(props: GoodsCardProps) {
     <div class={`sf-goods sf-goods-${props.layout ?? 'list'}`} data-testid={props.testid} data-id={shown(item.shangpin_id)}>
       <img
         class="sf-goods-picture"
-        src={shown(item.shangpintupian)}
+        src={goodsPictureOf(item.shangpintupian)}
         alt=""
         draggable={false}
         data-testid={`${props.testid}-picture`}

@@ -63,9 +63,10 @@ export function CartBar(props: {
   );
 }
 
-/** The supermarket's category column, fixed at the left edge. */
+/** The supermarket's category column, fixed at the left edge; `chosen` is "r" and the id of the category shown. */
 export function CategoryColumn(props: {
   categories: CategoryRow[];
+  chosen?: unknown;
   onTap: (id: unknown, name: unknown) => void;
   testid: string;
 }) {
@@ -73,7 +74,7 @@ export function CategoryColumn(props: {
     <nav class="sf-column" data-testid={props.testid}>
       {props.categories.map((c) => (
         <div
-          class="sf-column-item"
+          class={`sf-column-item${props.chosen === `r${shown(c.shangpinfenlei_id)}` ? ' sf-column-item-on' : ''}`}
           data-testid={`${props.testid}-item`}
           onClick={() => props.onTap(c.shangpinfenlei_id, c.shangpinfenleimingcheng)}
         >

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CATALOGUES } from '../../../server/seed/10-goods';
 import { MORE_GOODS } from '../../../server/seed/11-goods-variants';
-import { userOf, type ShopKey } from '../../../server/seed/demo-ids';
+import { SHOP, userOf, type ShopKey } from '../../../server/seed/demo-ids';
 import { testServer, type TestServer } from '../../../server/testing';
 import type { TestApp } from '../../app/testing/harness';
 import { confirmWith } from '../../platform/fake';
@@ -15,6 +15,7 @@ beforeAll(() => {
 afterAll(() => srv.close());
 
 const customerOf = (key: ShopKey) => ({ phone: userOf(key).phone, id: userOf(key).userId });
+const ownerOf = (key: ShopKey) => ({ phone: SHOP[key].ownerPhone, id: SHOP[key].ownerId });
 const goodsOf = (h: TestApp) => (h.top().page.data as { shangpin: Goods[] }).shangpin;
 /** Every goods name the demo data gives a shop, in the order they were added. */
 const demoGoods = (key: ShopKey) =>
@@ -22,8 +23,8 @@ const demoGoods = (key: ShopKey) =>
 const NOODLES = ['红烧牛肉面', '豌杂面', '担担面', '酸菜肉丝面'];
 
 /** Opens the noodle shop's category page for one of its categories, the way its bar does. */
-async function openCategory(name: string): Promise<TestApp> {
-  const h = await openStorefrontAs(srv, customerOf('mianguan'), '/pages/index/mianguan');
+async function openCategory(name: string, user = customerOf('mianguan')): Promise<TestApp> {
+  const h = await openStorefrontAs(srv, user, '/pages/index/mianguan');
   const data = h.top().page.data as { shangpinfenlei: { shangpinfenlei_id: unknown; shangpinfenleimingcheng: unknown }[] };
   const c = data.shangpinfenlei.find((row) => row.shangpinfenleimingcheng === name)!;
   h.top().a.xuanzeshangpinfenlei(c.shangpinfenlei_id, name);
@@ -81,24 +82,36 @@ describe('goods paging of the paged variants', () => {
 });
 
 describe('every change reloads the variant named for it', () => {
-  // A customer's price edit is refused, and the page reloads all the same.
+  // The owner's accepted price edit (to the same price, so the demo data stays as it was).
   it.each<[string, () => Promise<TestApp>, string]>([
-    ['cake', () => openStorefrontAs(srv, customerOf('dangao'), '/pages/index/dangao'), '/pages/index/dangao'],
-    ['fruit', () => openStorefrontAs(srv, customerOf('shuiguo'), '/pages/index/shuiguo'), '/pages/index/shuiguo'],
-    ['shoe wash', () => openStorefrontAs(srv, customerOf('xixiedian'), '/pages/index/xixiedian'), '/pages/index/xixiedian'],
-    ['category page', () => openCategory('米粉'), '/pages/index/mianguan'],
+    ['cake', () => openStorefrontAs(srv, ownerOf('dangao'), '/pages/index/dangao'), '/pages/index/dangao'],
+    ['fruit', () => openStorefrontAs(srv, ownerOf('shuiguo'), '/pages/index/shuiguo'), '/pages/index/shuiguo'],
+    ['shoe wash', () => openStorefrontAs(srv, ownerOf('xixiedian'), '/pages/index/xixiedian'), '/pages/index/xixiedian'],
+    ['category page', () => openCategory('米粉', ownerOf('mianguan')), '/pages/index/mianguan'],
   ])('%s → %s', async (_what, open, target) => {
     const h = await open();
+    const id = h.top().page.id;
+    const [item] = goodsOf(h);
+    h.pf.dialogs.modalAnswers.next(confirmWith(String(item.shangpinshoujia)));
+    h.top().a.xiugaijiage('xiugaijiage', item);
+    await h.settle();
+    // Goods edits of every variant go to the goods storefront's controller.
+    expect(sentTo(h, '/Mianguanc/xiugaijiage')).toHaveLength(1);
+    expect(h.pf.dialogs.lastToast?.title).not.toBe('只有店主才能操作');
+    await h.advance(500);
+    expect(h.top().page.id).not.toBe(id);
+    expect(h.routes().at(-1)).toBe(target);
+  });
+
+  it("a customer's refused edit reloads nothing", async () => {
+    const h = await openStorefrontAs(srv, customerOf('dangao'), '/pages/index/dangao');
     const id = h.top().page.id;
     h.pf.dialogs.modalAnswers.next(confirmWith('1'));
     h.top().a.xiugaijiage('xiugaijiage', goodsOf(h)[0]);
     await h.settle();
-    // Goods edits of every variant go to the goods storefront's controller.
-    expect(sentTo(h, '/Mianguanc/xiugaijiage')).toHaveLength(1);
     expect(h.pf.dialogs.lastToast?.title).toBe('只有店主才能操作');
     await h.advance(500);
-    expect(h.top().page.id).not.toBe(id);
-    expect(h.routes().at(-1)).toBe(target);
+    expect(h.top().page.id).toBe(id);
   });
 });
 

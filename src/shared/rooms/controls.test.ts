@@ -35,6 +35,24 @@ describe('a tea-house room card', () => {
   ])('%s', (_what, over, line, button, look, action) => {
     expect(roomControls(room(over), ME)).toEqual({ line, button, look, action });
   });
+
+  it.each<[string, Partial<RoomRow>, string | undefined]>([
+    [
+      'in use, clock stopped, held by another',
+      { status: 1, dingfanguid: 9, zantingshijian: '11.15-08:05' },
+      '计时已暂停：11.15-08:05',
+    ],
+    [
+      'in use, clock stopped, held by me',
+      { status: 1, dingfanguid: ME, zantingshijian: '11.15-08:05' },
+      '计时已暂停：11.15-08:05',
+    ],
+    ['in use, clock running', { status: 1, dingfanguid: 9, zantingshijian: 0 }, undefined],
+    ['in use, no pause field', { status: 1, dingfanguid: 9 }, undefined],
+    ['booked, a pause time left over', { status: 2, dingfanguid: 9, zantingshijian: '11.15-08:05' }, undefined],
+  ])('%s: the stopped clock line', (_what, over, paused) => {
+    expect(roomControls(room(over), ME).paused).toBe(paused);
+  });
 });
 
 describe('a restaurant tile is the same for every viewer', () => {
@@ -45,6 +63,15 @@ describe('a restaurant tile is the same for every viewer', () => {
     [1, '本桌：就餐中', '暂停预定', 'plain', 'pause'],
     [3, '本桌：就餐中', '暂停预定', 'plain', 'pause'],
   ])('status %j', (status, state, button, look, action) => {
-    expect(tableControls(status)).toEqual({ state, button, look, action });
+    expect(tableControls({ status })).toEqual({ state, button, look, action });
+  });
+
+  it.each<[unknown, unknown, string | undefined]>([
+    [1, 1766900000, '计时已暂停'],
+    [1, 0, undefined],
+    [1, null, undefined],
+    [2, 1766900000, undefined],
+  ])('status %j paused at %j', (status, zantingshijian, paused) => {
+    expect(tableControls({ status, zantingshijian }).paused).toBe(paused);
   });
 });

@@ -1,5 +1,6 @@
 import { currentUserId } from '../../app/login-state';
 import type { Page } from '../../app/runtime/page';
+import { isNone } from '../loose';
 import { asRows } from '../records';
 import { shijianchuli } from '../time';
 import type { RoomRow } from './types';
@@ -11,6 +12,8 @@ export function getAllFangjian(p: Page<{ fangjianList: RoomRow[] }>): void {
       ...room,
       dingfangshijian: shijianchuli(room.dingfangshijian, 'dian'),
       kaifangshijian: shijianchuli(room.kaifangshijian, 'dian'),
+      // A running clock stays 0, so the card can tell it from a stopped one.
+      zantingshijian: isNone(room.zantingshijian) || room.zantingshijian == null ? 0 : shijianchuli(room.zantingshijian, 'dian'),
     }));
   });
 }

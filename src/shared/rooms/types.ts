@@ -12,6 +12,8 @@ export interface RoomRow {
   dingfanguid?: unknown;
   dingfangshijian?: unknown;
   kaifangshijian?: unknown;
+  /** When the staff stopped the clock of a room in use; 0 while it runs. */
+  zantingshijian?: unknown;
   fangjianjiage?: unknown;
   fangjiandanwei?: unknown;
   fangzhuotaizongxiaofei?: unknown;

@@ -61,6 +61,7 @@ export function cartActions(cfg: Cfg) {
     huoqugoumaishuliang: (p: CartPage) => cart.huoqugoumaishuliang(p, cfg),
     huoqugoumaizongjine: (p: CartPage) => cart.huoqugoumaizongjine(p, cfg),
     guilinggouwucheshuliang: (p: CartPage) => cart.guilinggouwucheshuliang(p, cfg),
+    tongbugouwucheshuliang: (p: Page<{ shangpin: Goods[] }>) => cart.tongbugouwucheshuliang(p, cfg),
     huoquyonghuzhekou: (p: Page<{ yonghuzhekou: unknown }>) => cart.huoquyonghuzhekou(p, cfg),
   };
 }

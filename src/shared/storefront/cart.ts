@@ -90,6 +90,24 @@ export function huoqugoumaizongjine(p: CartPage, cfg: Cfg): void {
   });
 }
 
+/**
+ * `tongbugouwucheshuliang`: the cards take the cart's quantities, as the server
+ * holds them (another page may have emptied the cart meanwhile). A card with a
+ * step still out follows that step's answer instead.
+ */
+export function tongbugouwucheshuliang(p: Page<{ shangpin: Goods[] }>, cfg: Cfg): void {
+  p.api.request(route(cfg, 'chaxungouwucheshangpinshuliang'), { user_id: currentUserId(p.pf) }, (env) => {
+    if (!Array.isArray(env.data)) return;
+    const held = asRows<{ shangpin_id: unknown; shuliang: unknown }>(env.data);
+    for (const item of p.data.shangpin) {
+      if (pending.has(item)) continue;
+      const line = held.find((l) => looseEq(l.shangpin_id, item.shangpin_id));
+      const n = line ? num(line.shuliang) : 0;
+      if (Number.isFinite(n)) item.shangpinmorengukegoumaishuliang = n;
+    }
+  });
+}
+
 /** `guilinggouwucheshuliang`: empties the server cart; the shown quantities, count and total stay. */
 export function guilinggouwucheshuliang(p: Pick<CartPage, 'pf' | 'api'>, cfg: Cfg): void {
   p.api.request(route(cfg, 'guilinggouwucheshuliang'), { user_id: currentUserId(p.pf) }, () => {

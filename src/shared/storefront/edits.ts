@@ -21,7 +21,7 @@ export function shangchuanshangpintupian(p: Editing, cfg: Cfg, item: Goods): voi
 
 /**
  * One long-press edit: an editable modal, the typed text sent unchanged beside
- * the value shown, the backend's answer as the toast and a reload whatever it said.
+ * the value shown, the backend's answer as the toast, and a reload once accepted.
  */
 function edit(
   p: Editing,
@@ -34,6 +34,8 @@ function edit(
     const [action, fields] = send(r.content);
     p.api.request(`/${cfg.editsController}/${action}`, { user_id: currentUserId(p.pf), ...fields }, (env) => {
       toastMsg(p, env, 2000);
+      // A refused edit leaves the page, and so the cart, as it is.
+      if (env.code !== 200) return;
       p.pf.timers.setTimeout(() => p.nav.redirectTo(cfg.reloadRoute), RELOAD_AFTER_MS);
     });
   });

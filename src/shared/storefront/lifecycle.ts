@@ -44,6 +44,7 @@ export const GOODS_STOREFRONT_STEPS = {
     'huoqudianpudingdan',
     'shanghuahuoquxinshangpin',
     'huoqugoumaishuliang',
+    'tongbugouwucheshuliang',
     'genjuuidxuanzedeshangjiahuoquzhuyingguanggao',
     'chaxunyonghuzijishangjiahezhanshishangjia',
     'chaxunzijizaicishangjiadingdan',

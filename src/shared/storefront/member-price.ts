@@ -1,11 +1,14 @@
-import { money, num } from '../loose';
+import { num } from '../loose';
+import { discountedYuan } from '../money';
 
 /**
  * The member-price line: the member hint at factor 1, otherwise the price
- * times the factor in yuan (a factor not yet known counts as 0).
+ * at the factor in yuan, rounded as the cart and the order are (a factor not
+ * yet known counts as 0).
  */
 export function memberPriceText(price: unknown, factor: unknown, label = '会员价：'): string {
   if (num(factor) === 1) return '加会员有优惠哦！';
-  const product = num(price) * num(factor);
-  return `${label}${money(Number.isFinite(product) ? product : 0)}元`;
+  const [yuan, by] = [num(price), num(factor)];
+  const amount = Number.isFinite(yuan) && Number.isFinite(by) ? discountedYuan(yuan, by) : 0;
+  return `${label}${Object.is(amount, -0) ? 0 : amount}元`;
 }

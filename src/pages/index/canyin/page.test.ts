@@ -40,7 +40,7 @@ describe('opening the restaurant', () => {
     ]);
     expect(h.top().title).toBe('岚骐家常饭庄');
     expect(data(h).fangjianList.map((t) => t.title)).toEqual(['1', '2', '3', '4', '5', '6']);
-    expect(data(h).fangjianList.map((t) => tableControls(t.status).button)).toEqual([
+    expect(data(h).fangjianList.map((t) => tableControls(t).button)).toEqual([
       '暂停预定',
       '预定本桌',
       '取消预定',

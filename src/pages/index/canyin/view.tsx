@@ -12,7 +12,7 @@ const T = 'canyin';
 
 function TableTile(props: { table: RoomRow; a: Actions }) {
   const { table, a } = props;
-  const c = tableControls(table.status);
+  const c = tableControls(table);
   const press = { book: a.fasongDingfang, free: a.fasongTuifang, pause: a.zantingdingfang }[c.action];
   return (
     <div class="table-tile" data-testid={`${T}-table`} data-id={shown(table.fangjian_id)} data-status={shown(table.status)}>
@@ -23,6 +23,11 @@ function TableTile(props: { table: RoomRow; a: Actions }) {
       <div class="table-state" data-testid={`${T}-table-state`}>
         {c.state}
       </div>
+      {c.paused && (
+        <div class="table-paused" data-testid={`${T}-table-paused`}>
+          {c.paused}
+        </div>
+      )}
       <button
         type="button"
         class={`btn btn-mini table-button-${c.look}`}

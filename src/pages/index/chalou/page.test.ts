@@ -178,6 +178,21 @@ describe("the owner's controls", () => {
     });
     expect(h.pf.dialogs.toasts).toHaveLength(toasts);
     expect(sentTo(h, ROOMS)).toHaveLength(loads + 1);
+    // The reloaded card tells the stopped clock; the others keep theirs running.
+    expect(roomControls(roomNamed(h, DEMO_ROOMS.inUseByOther), owner.id).paused).toMatch(/^计时已暂停：\d\d\.\d\d-\d\d:\d\d$/);
+    expect(roomNamed(h, DEMO_ROOMS.mine).zantingshijian).toBe(0);
+  });
+
+  it('lets a booked guest in with the owner\'s press on "房间已订": the card turns to the opened one', async () => {
+    const h = await openStorefrontAs(srv, owner, ROUTE);
+    const room = roomNamed(h, DEMO_ROOMS.bookedByOther);
+    expect(buttonOf(h, DEMO_ROOMS.bookedByOther)).toBe('房间已订');
+    h.pf.dialogs.modalAnswers.next(confirmWith());
+    h.top().a.fasongTuifang(room.fangjian_id, room.title);
+    await h.settle();
+    expect(lastToast(h)).toMatchObject({ title: '客人已到，开始计时' });
+    expect(roomNamed(h, DEMO_ROOMS.bookedByOther)).toMatchObject({ status: 1 });
+    expect(buttonOf(h, DEMO_ROOMS.bookedByOther)).toBe('房间已开');
   });
 
   it('renames a room: the typed text is sent beside the shown name, then the page reloads', async () => {

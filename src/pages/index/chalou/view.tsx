@@ -38,6 +38,11 @@ function RoomCard(props: { room: RoomRow; userId: unknown; a: Actions }) {
       <div class="room-line" data-testid={`${T}-room-line`}>
         {c.line}
       </div>
+      {c.paused && (
+        <div class="room-line room-paused" data-testid={`${T}-room-paused`}>
+          {c.paused}
+        </div>
+      )}
       <button
         type="button"
         class={`btn btn-mini room-button room-button-${c.look}`}

@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { userOf } from '../../../../server/seed/demo-ids';
+import { SHOP, userOf } from '../../../../server/seed/demo-ids';
 import { callAs, demo, testServer, type TestServer } from '../../../../server/testing';
 import type { TestApp } from '../../../app/testing/harness';
+import { cancelled, confirmWith } from '../../../platform/fake';
+import type { HttpRequest } from '../../../platform/interfaces/http';
+import { isOwnerView } from '../../../shared/owner-test';
 import type { Goods } from '../../../shared/storefront/state';
 import { openStorefrontAs, sentTo } from '../../../shared/storefront/testing';
 import type { State } from './page';
@@ -9,6 +12,9 @@ import type { State } from './page';
 const ROUTE = '/pages/index/chaoshi';
 const CART = '/Chaoshigouwuchec';
 const customer = { phone: userOf('chaoshi').phone, id: userOf('chaoshi').userId };
+const owner = { phone: SHOP.chaoshi.ownerPhone, id: SHOP.chaoshi.ownerId };
+const GOODS = '/Chaoshic/chaxunwodezhanshishangjiasuoyoushangpin';
+const CATEGORY_GOODS = '/Chaoshic/chaxunwodezhanshishangjiafenleishangpin';
 
 let srv: TestServer;
 beforeAll(() => {
@@ -24,34 +30,71 @@ const named = (h: TestApp, name: string) => data(h).shangpin.find((g) => g.shang
 const paths = (h: TestApp) => h.pf.http.requests.map((r) => r.url.replace(/^.*index\.php/, ''));
 
 describe('opening the supermarket', () => {
-  it('asks title, categories, goods, count and the reset, and nothing of orders, notices or member prices', async () => {
+  it('asks title, categories, goods, count, the reset, the owner test and the shop orders; nothing of notices or member prices', async () => {
     const h = await openStorefrontAs(srv, customer, ROUTE);
     expect(new Set(paths(h))).toEqual(
       new Set([
         '/Canyinc/chaxunshangjiaxinxi',
         '/shangpinfenleic/huoquxuanzeshangjiadeshangpinfenlei',
-        '/Chaoshic/chaxunwodezhanshishangjiasuoyoushangpin',
+        GOODS,
         `${CART}/chaxungouwucheshuliang`,
+        `${CART}/chaxungouwucheshangpinshuliang`,
         `${CART}/guilinggouwucheshuliang`,
+        `${CART}/chaxundingdan`,
+        '/Userc/chaxunyonghuzijideshangjiahezhanshideshangjia',
       ]),
     );
     expect(h.top().title).toBe('岚骐便民超市');
     expect(data(h).shangpinfenlei.map((c) => c.shangpinfenleimingcheng)).toEqual(['粮油', '日用', '零食饮料', '调味品']);
+    expect(isOwnerView(data(h))).toBe(false);
     // The reset's welcome shows, and goes 700 ms after its answer.
     expect(h.pf.dialogs.loading).toBe('欢迎您再次光临');
     await h.advance(700);
     expect(h.pf.dialogs.loading).toBeNull();
   });
 
-  it('a category tap keeps "r" and the id, and nothing else happens', async () => {
+  it("a category tap shows that category's goods from its first page; the same tap again shows all", async () => {
     const h = await openStorefrontAs(srv, customer, ROUTE);
+    const all = data(h).shangpin.map((g) => g.shangpin_id);
     const [, c] = data(h).shangpinfenlei;
-    const sent = h.pf.http.requests.length;
-    const shown = data(h).shangpin;
     h.top().a.xuanzeshangpinfenlei(c.shangpinfenlei_id, c.shangpinfenleimingcheng);
     await h.settle();
     expect(data(h).rid).toBe(`r${String(c.shangpinfenlei_id)}`);
-    expect([h.pf.http.requests.length, h.routes(), data(h).shangpin]).toEqual([sent, [ROUTE], shown]);
+    expect(sentTo(h, CATEGORY_GOODS)).toEqual([
+      { fenleiid: String(c.shangpinfenlei_id), user_id: customer.id, dangqianyeshu: 1 },
+    ]);
+    expect(data(h).shangpin.length).toBeGreaterThan(0);
+    expect(data(h).shangpin.every((g) => g.shangpinfenlei_id === c.shangpinfenlei_id)).toBe(true);
+    expect(h.routes()).toEqual([ROUTE]);
+
+    h.top().a.xuanzeshangpinfenlei(c.shangpinfenlei_id, c.shangpinfenleimingcheng);
+    await h.settle();
+    expect(data(h).rid).toBe(0);
+    expect(data(h).shangpin.map((g) => g.shangpin_id)).toEqual(all);
+  });
+
+  it('a page of the list shown before a category tap is dropped when it answers late', async () => {
+    const h = await openStorefrontAs(srv, customer, ROUTE);
+    const server = h.pf.http.handler!;
+    let openGate = () => {};
+    const gate = new Promise<void>((r) => (openGate = r));
+    // The next page of all goods answers only after the category's first page has landed.
+    h.pf.http.route(GOODS, (_f: unknown, req: HttpRequest) =>
+      gate.then(async () => ((await server(req)) as { body: unknown }).body),
+    );
+    h.pf.http.route(CATEGORY_GOODS, async (_f: unknown, req: HttpRequest) => {
+      const res = (await server(req)) as { body: unknown };
+      setImmediate(openGate);
+      return res.body;
+    });
+    h.rt.reachBottom();
+    const [c] = data(h).shangpinfenlei;
+    h.top().a.xuanzeshangpinfenlei(c.shangpinfenlei_id, c.shangpinfenleimingcheng);
+    await h.settle();
+    expect(sentTo(h, GOODS).at(-1)).toMatchObject({ dangqianyeshu: 2 });
+    expect(data(h).shangpin.length).toBeGreaterThan(0);
+    expect(data(h).shangpin.every((g) => g.shangpinfenlei_id === c.shangpinfenlei_id)).toBe(true);
+    expect([data(h).dangqianyeshu, data(h).bianliangyeshu]).toEqual([0, 1]);
   });
 
   it('after the last goods page, reaching the bottom still asks the count', async () => {
@@ -60,12 +103,62 @@ describe('opening the supermarket', () => {
       h.rt.reachBottom();
       await h.settle();
     }
-    const goods = sentTo(h, '/Chaoshic/chaxunwodezhanshishangjiasuoyoushangpin').length;
+    const goods = sentTo(h, GOODS).length;
     const counts = sentTo(h, `${CART}/chaxungouwucheshuliang`).length;
     h.rt.reachBottom();
     await h.settle();
-    expect(sentTo(h, '/Chaoshic/chaxunwodezhanshishangjiasuoyoushangpin')).toHaveLength(goods);
+    expect(sentTo(h, GOODS)).toHaveLength(goods);
     expect(sentTo(h, `${CART}/chaxungouwucheshuliang`)).toHaveLength(counts + 1);
+  });
+});
+
+describe('buying', () => {
+  it('"确定购买" submits the cart as an order with the note; the page reloads with an empty cart', async () => {
+    const h = await openStorefrontAs(srv, customer, ROUTE);
+    h.top().a.jianshuliang(null, 'jia', named(h, '矿泉水'));
+    await h.settle();
+    const id = h.top().page.id;
+    h.pf.dialogs.modalAnswers.next(confirmWith('放门口'));
+    h.top().a.quedingxixie();
+    await h.settle();
+    expect(h.pf.dialogs.modals.at(-1)).toMatchObject({ title: '提交订单', editable: true });
+    expect(sentTo(h, `${CART}/xierudingdanhao`)).toEqual([{ user_id: customer.id, gukeliuyan: '放门口' }]);
+    expect(h.pf.dialogs.lastToast).toMatchObject({ title: '下单成功', duration: 2000 });
+    await h.advance(500);
+    expect(h.top().page.id).not.toBe(id);
+    expect(h.routes()).toEqual([ROUTE]);
+    expect(data(h).goumaishuliang).toBe(0);
+
+    const o = await openStorefrontAs(srv, owner, ROUTE);
+    expect(isOwnerView(data(o))).toBe(true);
+    const order = data(o).dianpudingdan.find((row) => row.xiaofeiliuyan === '放门口')!;
+    expect(order).toMatchObject({ xiaofeishangpinmingcheng: '矿泉水×1', xiaofeishuliang: 1, xiaofeijine: 2 });
+    o.pf.dialogs.modalAnswers.next(confirmWith());
+    o.top().a.shangjiajiedan(order.xiaofeidingdanhao);
+    await o.settle();
+    expect(o.pf.dialogs.lastToast).toMatchObject({ title: '订单已处理' });
+    await o.advance(500);
+    await o.settle();
+    expect(data(o).dianpudingdan.map((row) => row.xiaofeidingdanhao)).not.toContain(order.xiaofeidingdanhao);
+  });
+
+  it('an empty cart is refused with the reason, and the page stays', async () => {
+    const h = await openStorefrontAs(srv, customer, ROUTE);
+    const id = h.top().page.id;
+    h.pf.dialogs.modalAnswers.next(confirmWith());
+    h.top().a.quedingxixie();
+    await h.settle();
+    expect(h.pf.dialogs.lastToast?.title).toBe('购物车是空的，请先选购商品');
+    await h.advance(500);
+    expect(h.top().page.id).toBe(id);
+  });
+
+  it('cancelling the modal sends nothing', async () => {
+    const h = await openStorefrontAs(srv, customer, ROUTE);
+    h.pf.dialogs.modalAnswers.next(cancelled);
+    h.top().a.quedingxixie();
+    await h.settle();
+    expect(sentTo(h, `${CART}/xierudingdanhao`)).toEqual([]);
   });
 });
 

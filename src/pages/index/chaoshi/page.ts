@@ -1,12 +1,17 @@
 import { actionsFor, definePage, type Bound } from '../../../app/runtime/page';
 import type { CategoryRow } from '../../../shared/categories';
-import { cartActions, goodsActions, headerActions } from '../../../shared/storefront/actions';
+import { cartActions, headerActions, orderActions } from '../../../shared/storefront/actions';
 import { storefrontConfig } from '../../../shared/storefront/config';
 import { HIDE_TAB_BAR, stepEvents } from '../../../shared/storefront/lifecycle';
-import type { Goods, TotalRow } from '../../../shared/storefront/state';
+import type { Goods, OrderRow, TotalRow } from '../../../shared/storefront/state';
+import { shanghuahuoquxinzhuoshu, xuanzeshangpinfenlei } from './goods';
 import { ChaoshiView } from './view';
 
-/** The supermarket: goods from Chaoshic, its cart through Chaoshigouwuchec; no orders, member prices or edits. */
+/**
+ * The supermarket: goods from Chaoshic, its cart and orders through
+ * Chaoshigouwuchec; the owner sees and closes the orders. No member prices,
+ * edits or payment hand-offs.
+ */
 export const config = storefrontConfig({
   reloadRoute: '/pages/index/chaoshi',
   goodsRoute: '/Chaoshic/chaxunwodezhanshishangjiasuoyoushangpin',
@@ -28,22 +33,29 @@ const data = () => ({
   goumaishuliang: 0 as unknown,
   goumaizongjine: [] as TotalRow[],
   rid: 0 as unknown,
+  usershangjia: undefined as unknown,
+  wodeshangjia: 0 as unknown,
+  wodezhanshishangjia: 0 as unknown,
+  dianpudingdan: [] as OrderRow[],
 });
 export type State = ReturnType<typeof data>;
 
-const { yibuhuoquyonghuid, huoqushangjiaxinxi, huoquxuanzeshangjiadeshangpinfenlei } = headerActions(config);
+const { yibuhuoquyonghuid, huoqushangjiaxinxi, huoquxuanzeshangjiadeshangpinfenlei, chaxunyonghuzijishangjiahezhanshishangjia } =
+  headerActions(config);
 const { huoquyonghuzhekou: _noFactor, ...cart } = cartActions(config);
+const { quedingxixie, shangjiajiedan, huoqudianpudingdan } = orderActions(config);
 
 const actions = actionsFor<State>()({
   yibuhuoquyonghuid,
   huoqushangjiaxinxi,
   huoquxuanzeshangjiadeshangpinfenlei,
-  shanghuahuoquxinzhuoshu: goodsActions(config).shanghuahuoquxinshangpin,
+  chaxunyonghuzijishangjiahezhanshishangjia,
+  shanghuahuoquxinzhuoshu,
   ...cart,
-  /** Keeps "r" and the id; nothing reads it, so the list stays as it is. */
-  xuanzeshangpinfenlei(p, id: unknown, _name?: unknown) {
-    p.data.rid = `r${String(id ?? '')}`;
-  },
+  quedingxixie,
+  shangjiajiedan,
+  huoqudianpudingdan,
+  xuanzeshangpinfenlei: (p, id: unknown, _name?: unknown) => xuanzeshangpinfenlei(p, id),
 });
 export type Actions = Bound<typeof actions>;
 
@@ -56,6 +68,8 @@ const events = stepEvents(actions, {
     'shanghuahuoquxinzhuoshu',
     'huoqugoumaishuliang',
     'guilinggouwucheshuliang',
+    'chaxunyonghuzijishangjiahezhanshishangjia',
+    'huoqudianpudingdan',
   ],
   show: [
     HIDE_TAB_BAR,
@@ -64,6 +78,9 @@ const events = stepEvents(actions, {
     'huoquxuanzeshangjiadeshangpinfenlei',
     'shanghuahuoquxinzhuoshu',
     'huoqugoumaishuliang',
+    'tongbugouwucheshuliang',
+    'chaxunyonghuzijishangjiahezhanshishangjia',
+    'huoqudianpudingdan',
   ],
   unload: ['guilinggouwucheshuliang'],
   reachBottom: ['shanghuahuoquxinzhuoshu', 'huoqugoumaishuliang'],

@@ -1,6 +1,9 @@
 import type { Page } from '../../../app/runtime/page';
 import { CartBar, CategoryColumn } from '../../../components/storefront/bars';
 import { GoodsCard } from '../../../components/storefront/GoodsCard';
+import { SHOP_ORDER_LINES } from '../../../components/storefront/layouts';
+import { ShopOrders } from '../../../components/storefront/orders';
+import { isOwnerView } from '../../../shared/owner-test';
 import type { Actions, State } from './page';
 import { config } from './page';
 
@@ -10,18 +13,18 @@ export function ChaoshiView(p: Page<State>, a: Actions) {
   const d = p.data;
   return (
     <div class="sf-page" data-testid={T}>
-      <CategoryColumn categories={d.shangpinfenlei} onTap={a.xuanzeshangpinfenlei} testid={`${T}-categories`} />
+      <CategoryColumn categories={d.shangpinfenlei} chosen={d.rid} onTap={a.xuanzeshangpinfenlei} testid={`${T}-categories`} />
       <section class="sf-goods-area sf-beside-column">
+        {isOwnerView(d) && <ShopOrders rows={d.dianpudingdan} lines={SHOP_ORDER_LINES} onClose={a.shangjiajiedan} testid={T} />}
         {d.shangpin.map((item) => (
           <GoodsCard item={item} onStep={(direction) => a.jianshuliang(null, direction, item)} testid={`${T}-goods`} />
         ))}
       </section>
-      {/* Buying is not settled yet: the button does nothing. */}
       <CartBar
         count={d.goumaishuliang}
         totals={d.goumaizongjine}
         submit={config.labels.submit}
-        onSubmit={() => {}}
+        onSubmit={() => a.quedingxixie()}
         raised={false}
         testid={`${T}-cart`}
       />

@@ -67,6 +67,27 @@ describe('opening the noodle shop', () => {
     expect(sentTo(h, GOODS).map((f) => f.dangqianyeshu)).toEqual([1, 2]);
     expect(data(h).shangpin).toHaveLength(12);
   });
+
+  it('after the category page emptied the cart, the cards show 0 and the next "+" counts', async () => {
+    const h = await openStorefrontAs(srv, customer, ROUTE);
+    const beef = goodsNamed(h, '红烧牛肉面');
+    h.top().a.jianshuliang(null, 'jia', beef);
+    h.top().a.jianshuliang(null, 'jia', beef);
+    await h.settle();
+    expect(beef.shangpinmorengukegoumaishuliang).toBe(2);
+    const [first] = data(h).shangpinfenlei;
+    h.top().a.xuanzeshangpinfenlei(first.shangpinfenlei_id, first.shangpinfenleimingcheng);
+    await h.settle();
+    h.rt.nav.navigateBack();
+    await h.settle();
+    expect(goodsNamed(h, '红烧牛肉面').shangpinmorengukegoumaishuliang).toBe(0);
+    h.top().a.jianshuliang(null, 'jia', goodsNamed(h, '红烧牛肉面'));
+    await h.settle();
+    expect(goodsNamed(h, '红烧牛肉面').shangpinmorengukegoumaishuliang).toBe(1);
+    expect(h.pf.dialogs.lastToast?.title).not.toBe('购物车数量已变化，已按最新数量显示');
+    expect(data(h).goumaishuliang).toBe(1);
+    await callAs(srv, demo(customer.phone), 'Mianguanc', 'guilinggouwucheshuliang', { user_id: customer.id });
+  });
 });
 
 describe('the owner test decides whose orders show', () => {

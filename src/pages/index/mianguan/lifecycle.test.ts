@@ -24,6 +24,7 @@ const SHOW = [
   '/Canyinc/chaxunshangjiaxinxi',
   '/Mianguanc/chaxundingdan',
   '/Mianguanc/chaxungouwucheshuliang',
+  '/Mianguanc/chaxungouwucheshangpinshuliang',
   '/Shangjiac/huoquzhanshihangjiagonggao',
   '/Userc/chaxunyonghuzijideshangjiahezhanshideshangjia',
   '/Mianguanc/chaxunzaizhegeshangjiadedingdan',

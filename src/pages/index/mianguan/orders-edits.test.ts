@@ -121,9 +121,11 @@ describe('owner edits by long-press', () => {
   it.each([
     ['name', 'xiugaimingcheng', '本商家才能改名称', '/Mianguanc/xiugaishangpinmingcheng'],
     ['price', 'xiugaijiage', '本商家才能改价格', '/Mianguanc/xiugaijiage'],
-  ] as const)("a customer's %s edit shows the refusal and reloads; nothing changes", async (_what, action, title, route) => {
+  ] as const)("a customer's %s edit shows the refusal and stays, cart and all", async (_what, action, title, route) => {
     const h = await openStorefrontAs(srv, customer, ROUTE);
     const item = data(h).shangpin[0];
+    h.top().a.jianshuliang(null, 'jia', item);
+    await h.settle();
     const id = h.top().page.id;
     h.pf.dialogs.modalAnswers.next(confirmWith('1'));
     h.top().a[action](action, item);
@@ -131,12 +133,15 @@ describe('owner edits by long-press', () => {
     expect(h.pf.dialogs.modals.at(-1)).toMatchObject({ title, editable: true, content: '' });
     expect(sentTo(h, route)).toHaveLength(1);
     expect(h.pf.dialogs.lastToast).toMatchObject({ title: '只有店主才能操作', duration: 2000 });
-    expect(await reloaded(h, id)).toBe(true);
-    await h.settle();
+    expect(await reloaded(h, id)).toBe(false);
     expect(data(h).shangpin[0]).toMatchObject({
       shangpinmingcheng: item.shangpinmingcheng,
       shangpinshoujia: item.shangpinshoujia,
+      shangpinmorengukegoumaishuliang: 1,
     });
+    expect(data(h).goumaishuliang).toBe(1);
+    h.top().a.jianshuliang(null, 'jian', item);
+    await h.settle();
   });
 
   it.each([

@@ -65,6 +65,7 @@ const events = stepEvents(actions, {
     'huoqudianpudingdan',
     'shanghuahuoquxinshangpin',
     'huoqugoumaishuliang',
+    'tongbugouwucheshuliang',
     'genjuuidxuanzedeshangjiahuoquzhuyingguanggao',
     'chaxunyonghuzijishangjiahezhanshishangjia',
     'chaxunzijizaicishangjiadingdan',
