@@ -34,6 +34,7 @@ export interface Dialogs {
   hideToast(): void;
   /** The result arrives later through the platform hooks; a dismissed modal reads as cancel. */
   showModal(opts: ModalOptions, done?: (result: ModalResult) => void): void;
+  /** The indicator lets taps through to the page unless `mask` is true. */
   showLoading(opts: { title: string; mask?: boolean }): void;
   hideLoading(): void;
 }

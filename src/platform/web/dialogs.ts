@@ -4,7 +4,7 @@ import type { PlatformHooks } from '../interfaces/hooks';
 
 const ICONS: Record<string, string> = { success: '✓', error: '✕', loading: '…' };
 
-/** Toasts, modals and the loading mask drawn over the phone frame. */
+/** Toasts, modals and the loading indicator drawn over the phone frame. */
 export function createWebDialogs(doc: Document, root: () => HTMLElement, hooks: PlatformHooks): Dialogs {
   let toastEl: HTMLElement | null = null;
   let toastTimer: ReturnType<typeof setTimeout> | null = null;
@@ -72,9 +72,9 @@ export function createWebDialogs(doc: Document, root: () => HTMLElement, hooks: 
       root().append(mask);
       input?.focus();
     },
-    showLoading(o: { title: string }) {
+    showLoading(o: { title: string; mask?: boolean }) {
       loadingEl?.remove();
-      loadingEl = el('div', 'loading-mask');
+      loadingEl = el('div', o.mask ? 'loading-layer masked' : 'loading-layer');
       loadingEl.setAttribute('data-testid', 'loading');
       const box = el('div', 'loading-box');
       box.append(el('div', 'spinner'), el('div', 'loading-title', o.title));
