@@ -1,5 +1,5 @@
 import type { Dialogs, ModalOptions, ModalResult, ToastOptions } from '../interfaces/dialogs';
-import { TOAST_DEFAULT_MS } from '../interfaces/dialogs';
+import { TOAST_DEFAULT_ICON, TOAST_DEFAULT_MS } from '../interfaces/dialogs';
 import type { PlatformHooks } from '../interfaces/hooks';
 
 const ICONS: Record<string, string> = { success: '✓', error: '✕', loading: '…' };
@@ -26,10 +26,11 @@ export function createWebDialogs(doc: Document, root: () => HTMLElement, hooks: 
   return {
     showToast(o: ToastOptions) {
       hideToast();
-      const icon = o.icon ?? 'success';
+      const icon = o.icon ?? TOAST_DEFAULT_ICON;
       toastEl = el('div', `toast ${icon === 'none' ? 'toast-text' : 'toast-icon'}`);
       toastEl.setAttribute('data-testid', 'toast');
       toastEl.setAttribute('role', 'status');
+      toastEl.setAttribute('data-icon', icon);
       if (icon !== 'none') toastEl.append(el('div', 'toast-mark', ICONS[icon] ?? '✓'));
       toastEl.append(el('div', 'toast-title', o.title));
       root().append(toastEl);

@@ -6,6 +6,7 @@ import { looseEq } from '../../../../shared/loose';
 import { genjuuidxuanzedeshangjiahuoquzhuyingguanggao, huoqushangjiaxinxi } from '../../../../shared/merchant-header';
 import type { PersonRow } from './PersonCard';
 import { loadGuaranteeServices } from './services';
+import { toastDone, toastPlain } from '../../../../shared/answer-toast';
 
 const data = () => ({
   fujindanbaoid: 0 as unknown,
@@ -47,7 +48,7 @@ export function choiceActions(cfg: ChoiceConfig) {
       actions.根据传值的附近担保号写入担保客服(p);
     },
     根据传值的附近担保号写入担保客服(p) {
-      p.pf.dialogs.showToast({ title: `担保id${String(p.data.fujindanbaoid ?? '')}`, duration: CASE_TOAST_MS });
+      toastDone(p, `担保id${String(p.data.fujindanbaoid ?? '')}`, CASE_TOAST_MS);
     },
     查询附近司机信息(p) {
       loadGuaranteeServices(p);
@@ -57,7 +58,7 @@ export function choiceActions(cfg: ChoiceConfig) {
       p.data.danbaozaixiankefu = row.user_id;
       p.data.tongbuyonghuuid = stored;
       if (looseEq(row.user_id, stored)) {
-        p.pf.dialogs.showToast({ title: '不能请自己担保', duration: SELF_TOAST_MS });
+        toastPlain(p, '不能请自己担保', SELF_TOAST_MS);
         return;
       }
       p.pf.dialogs.showModal(ASK_MODAL, (r) => {
@@ -66,10 +67,10 @@ export function choiceActions(cfg: ChoiceConfig) {
         p.api.request('/Fujindanbaoc/genjufujindanbaoidquedingdanbaokefu', fields, (env) => {
           p.data.quedingdanbaokefu = env.code;
           if (env.code === 200) {
-            p.pf.dialogs.showToast({ title: '确定担保成功', duration: RESULT_TOAST_MS });
+            toastDone(p, '确定担保成功', RESULT_TOAST_MS);
             p.nav.navigateTo(cfg.after(p.data));
           } else if (env.code === 201) {
-            p.pf.dialogs.showToast({ title: '已有担保客服', duration: RESULT_TOAST_MS });
+            toastPlain(p, '已有担保客服', RESULT_TOAST_MS);
           }
         });
       });
