@@ -50,7 +50,14 @@ export async function openApp(opts: { headless?: boolean } & PhoneOptions = {}):
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: opts.headless ?? true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   // Every phone is a touch phone: taps and drags arrive as touch events, as on a real handset.
   const phone = async (o: PhoneOptions = opts) => {
