@@ -26,25 +26,34 @@ describe('the rest of the app shell', () => {
     await logIn(page, user.phone, DEMO_PASSWORD);
     await expect.poll(stack).toContain(SHOP.mianguan.route);
 
-    await page.getByTestId('tabbar-2').click();
-    await page.getByTestId('my-zhanshishangjia').click();
+    await page.getByTestId('tabbar-2').tap();
+    await page.getByTestId('my-zhanshishangjia').tap();
     await expect.poll(() => title(page).textContent()).toBe('选择展示商家');
 
     const tea = SHOP.chalou;
-    await page.getByTestId(`zhanshishangjia-row-${tea.shangjiaId}`).click();
+    await page.getByTestId(`zhanshishangjia-row-${tea.shangjiaId}`).tap();
     await expect.poll(() => page.getByTestId('modal').textContent()).toContain(`选择(${tea.shangjiaId}号)商家`);
-    await page.getByTestId('modal-confirm').click();
+    await page.getByTestId('modal-confirm').tap();
 
-    await expect.poll(() => stack().then((s) => s.at(-1))).toBe(tea.route);
-    expect((await stack())[0]).toBe(ENTRY);
+    // One copy of the merchant's page above the entry page, after the choice, a reload and a tap on "首页".
+    const oneCopy = async () => {
+      await expect.poll(() => stack().then((s) => s.at(-1))).toBe(tea.route);
+      await page.waitForTimeout(1500);
+      expect(await stack()).toEqual([ENTRY, tea.route]);
+    };
+    await oneCopy();
+    await page.reload();
+    await oneCopy();
+    await page.getByTestId('tabbar').getByText('首页').tap();
+    await oneCopy();
     // The storefront may name itself after the shop once it has loaded.
     await expect.poll(() => title(page).textContent()).toMatch(new RegExp(`^(${titleOf(tea.route)}|岚骐清风茶楼)$`));
   });
 
   it('draws the app-download address as a QR code that reads back', async () => {
     const { page } = app;
-    await page.getByTestId('tabbar-2').click();
-    await page.getByTestId('my-qr-user').click();
+    await page.getByTestId('tabbar-2').tap();
+    await page.getByTestId('my-qr-user').tap();
     await expect.poll(() => title(page).textContent()).toBe('我的二维码');
 
     const qr = page.getByTestId('erweima-qr');
@@ -68,7 +77,7 @@ describe('the rest of the app shell', () => {
 
     // A typed text is drawn in its place.
     await page.getByTestId('erweima-text').fill('岚骐镇欢迎您');
-    await page.getByTestId('erweima-btn').click();
+    await page.getByTestId('erweima-btn').tap();
     await expect.poll(() => qr.getAttribute('src')).not.toBe(src);
   });
 });

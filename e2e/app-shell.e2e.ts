@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodePng } from '../scripts/make-icons';
-import { userOf } from '../server/seed/demo-ids';
+import { DEMO_USERS, userOf } from '../server/seed/demo-ids';
 import { DEMO_PASSWORD } from '../server/testing';
 import { logIn, openApp, title, type OpenedApp } from './support';
+import { longPress } from './touch';
 
 /** A small photo-like picture: a green square on blue. */
 function photo(): Buffer {
@@ -29,7 +30,9 @@ describe('the app shell of a demo user', () => {
   });
 
   const user = userOf('chalou');
-  const other = userOf('dangao');
+  /** The sender of the group chat's newest demo message. */
+  const other = DEMO_USERS[10];
+  const OTHERS_MESSAGE = '我去！几点集合？';
 
   it('logs in, edits the profile, uploads a certificate, views another user and logs out', async () => {
     const { page } = app;
@@ -43,24 +46,24 @@ describe('the app shell of a demo user', () => {
     await expect.poll(() => title(page).textContent()).toMatch(/^(栖汀茶楼|岚骐清风茶楼)$/);
 
     // The tab bar relaunches at the my tab.
-    await page.getByTestId('tabbar-2').click();
+    await page.getByTestId('tabbar-2').tap();
     await expect.poll(routes).toEqual(['/pages/my/my']);
     await expect.poll(() => title(page).textContent()).toBe('我的');
     await expect.poll(() => page.getByTestId('my-phone').textContent()).toBe(`手机：${user.phone}`);
     expect(await page.evaluate(() => localStorage.getItem('app:selectedIndex'))).toBe('2');
 
     // Long-press on the name, type a new one, confirm, and see it after the reload.
-    await page.getByTestId('my-name').click({ button: 'right' });
+    await longPress(page.getByTestId('my-name'));
     await expect.poll(() => page.getByTestId('modal').textContent()).toContain('自己才能改称呼');
     await page.getByTestId('modal-input').fill('茶楼熟客小张');
-    await page.getByTestId('modal-confirm').click();
+    await page.getByTestId('modal-confirm').tap();
     await expect.poll(toast).toContain('修改名称成功');
     await expect.poll(() => page.getByTestId('my-name').textContent()).toBe('名称：茶楼熟客小张');
 
     // Upload the ID card's front on the certificates page.
-    await page.getByTestId('my-zhengjian').click();
+    await page.getByTestId('my-zhengjian').tap();
     await expect.poll(() => title(page).textContent()).toBe('我的证件');
-    await page.getByTestId('wodezhengjian-shenfenzhengzhengmian').click();
+    await page.getByTestId('wodezhengjian-shenfenzhengzhengmian').tap();
     await page.setInputFiles('input[data-testid=picture-input]', { name: 'front.png', mimeType: 'image/png', buffer: photo() });
     await expect.poll(toast).toContain('上传成功');
     const picture = page.getByTestId('wodezhengjian-shenfenzhengzhengmian-picture');
@@ -68,26 +71,25 @@ describe('the app shell of a demo user', () => {
     expect(await picture.getAttribute('src')).toMatch(/^\/jk\/public\/uploads\/[0-9a-f]+\.(jpg|png)$/);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(64);
 
-    // Another user's profile: shown, and approval refused for a stranger.
-    await page.evaluate(
-      ([uid, shop]) =>
-        (window as any).__app.rt.nav.navigateTo(
-          `/pages/yonghuziliao/yonghuziliao?fayanyonghuuid=${uid}&zhanshideshangjia_id=${shop}`,
-        ),
-      [other.userId, other.displays],
-    );
+    // Another user's profile, opened from his message in the group chat: shown, and approval refused for a stranger.
+    await page.getByTestId('navbar-back').tap();
+    await expect.poll(routes).toEqual(['/pages/my/my']);
+    await page.getByTestId('tabbar').getByText('群聊').tap();
+    const message = page.getByTestId('msg-message').filter({ hasText: OTHERS_MESSAGE });
+    await message.getByTestId('msg-sender').tap();
     await expect.poll(() => title(page).textContent()).toBe('用户资料');
     await expect.poll(() => page.getByTestId('yonghuziliao-phone').textContent()).toBe(other.phone);
     expect(await page.getByTestId('yonghuziliao-mark').textContent()).toBe('(未认证)');
-    await page.getByTestId('yonghuziliao-approve').click();
+    await page.getByTestId('yonghuziliao-approve').tap();
     await expect.poll(toast).toContain('只有该用户展示的商家或平台运营才能通过实名认证');
     expect(await page.getByTestId('yonghuziliao-mark').textContent()).toBe('(未认证)');
 
     // Back to the my tab and log out.
-    await page.getByTestId('navbar-back').click();
-    await page.getByTestId('navbar-back').click();
+    await page.getByTestId('navbar-back').tap();
+    await expect.poll(routes).toEqual(['/pages/msg/msg']);
+    await page.getByTestId('tabbar').getByText('我的').tap();
     await expect.poll(routes).toEqual(['/pages/my/my']);
-    await page.getByTestId('my-tuichu').click();
+    await page.getByTestId('my-tuichu').tap();
     await expect.poll(toast).toContain('退出成功');
     await expect.poll(() => title(page).textContent()).toBe('会员登录');
     expect(await page.evaluate(() => localStorage.getItem('app:yonghudeid_key'))).toBeNull();

@@ -30,7 +30,7 @@ describe('the real-time driving board', () => {
     await expect.poll(() => taken.count()).toBe(1);
     await expect.poll(() => page.getByTestId('shishiban-duty-confirm').count()).toBe(1);
 
-    await page.getByTestId('shishiban-duty-on').click();
+    await page.getByTestId('shishiban-duty-on').tap();
     await expect.poll(() => page.getByTestId('toast').textContent()).toContain('设置屏常亮');
     // The board reloads itself with the new online state.
     await expect.poll(() => page.getByTestId('shishiban-duty-off').textContent()).toBe('听单中...（下线）');
@@ -46,9 +46,9 @@ describe('the real-time driving board', () => {
     // A manager also sees both numbers.
     expect(await card.getByTestId('shishiban-order-card-phones').textContent()).toContain(cast.carOwner.phone);
 
-    await card.getByTestId('shishiban-order-card-void').click();
+    await card.getByTestId('shishiban-order-card-void').tap();
     await expect.poll(() => page.getByTestId('modal').textContent()).toContain('确定作废此单？');
-    await page.getByTestId('modal-confirm').click();
+    await page.getByTestId('modal-confirm').tap();
     await expect.poll(() => page.getByTestId('toast').textContent()).toContain('此单已作废');
 
     const reloaded = page.locator(`[data-testid="shishiban-order-card"][data-order="${OPEN}"]`);

@@ -20,20 +20,20 @@ describe('the group chat and the nearby-guarantee board', () => {
     await logIn(page, userOf('paichusuo').phone, DEMO_PASSWORD);
     await page.getByTestId('paichusuo').waitFor();
 
-    await page.getByTestId('tabbar').getByText('群聊').click();
+    await page.getByTestId('tabbar').getByText('群聊').tap();
     await page.getByTestId('msg').waitFor();
     await expect.poll(() => title(page).textContent()).toBe('无限人群聊');
     const messages = page.getByTestId('msg-message');
     await expect.poll(() => messages.count()).toBeGreaterThan(0);
 
     await typeInto(page, 'msg-input-text', TEXT);
-    await page.getByTestId('msg-input-send').click();
+    await page.getByTestId('msg-input-send').tap();
     await expect.poll(() => page.getByTestId('toast').textContent()).toContain('发送成功');
     await expect.poll(() => messages.first().getByTestId('msg-text').textContent()).toBe(TEXT);
     expect(await messages.first().getByTestId('msg-sender').textContent()).toContain(String(userOf('paichusuo').userId));
     expect(await page.getByTestId('msg-input-text').inputValue()).toBe('');
 
-    await page.getByTestId('tabbar').getByText('首页').click();
+    await page.getByTestId('tabbar').getByText('首页').tap();
     await page.getByTestId('paichusuo').waitFor();
     const posts = page.getByTestId('paichusuo-post');
     await expect.poll(() => posts.count()).toBeGreaterThan(1);

@@ -13,17 +13,17 @@ describe('a newcomer', () => {
   it('starts on the login page, registers and lands on the entry tab', async () => {
     const { page } = app;
     await expect.poll(() => title(page).textContent()).toBe('会员登录');
-    await page.getByTestId('denglu-zhuce').click();
+    await page.getByTestId('denglu-zhuce').tap();
     await expect.poll(() => title(page).textContent()).toBe('会员注册');
 
     // The phone-side check speaks first.
     await typeInto(page, 'zhuce-shoujihao', '1390000');
-    await page.getByTestId('zhuce-queding').click();
+    await page.getByTestId('zhuce-queding').tap();
     await expect.poll(() => page.getByTestId('toast').textContent()).toContain('手机号没有11位');
 
     await typeInto(page, 'zhuce-shoujihao', '13912345678');
     await typeInto(page, 'zhuce-mima', 'geheim1');
-    await page.getByTestId('zhuce-queding').click();
+    await page.getByTestId('zhuce-queding').tap();
     await expect.poll(() => page.getByTestId('toast').textContent()).toContain('注册成功');
 
     // Every login and registration page is gone; the entry tab opened the displayed merchant's page over it.

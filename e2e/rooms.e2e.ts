@@ -25,9 +25,9 @@ describe('a room at the tea house', () => {
     await expect.poll(() => button.textContent()).toBe('预定房间');
     expect(await line.textContent()).toBe('68元/小时');
 
-    await button.click();
+    await button.tap();
     await expect.poll(() => page.getByTestId('modal').textContent()).toContain(`预定(${DEMO_ROOMS.free})房间`);
-    await page.getByTestId('modal-confirm').click();
+    await page.getByTestId('modal-confirm').tap();
     await expect.poll(() => page.getByTestId('toast').textContent()).toContain('预定成功');
     await expect.poll(() => button.textContent()).toBe('取消预定');
     expect(await line.textContent()).toMatch(/^订房时间：\d\d\.\d\d-\d\d:\d\d$/);
@@ -36,9 +36,9 @@ describe('a room at the tea house', () => {
       await page.getByTestId('chalou-room').filter({ hasText: DEMO_ROOMS.mine }).getByTestId('chalou-room-button').textContent(),
     ).toBe('我的房间');
 
-    await button.click();
+    await button.tap();
     await expect.poll(() => page.getByTestId('modal').textContent()).toContain(`取消预定(${DEMO_ROOMS.free})房间`);
-    await page.getByTestId('modal-confirm').click();
+    await page.getByTestId('modal-confirm').tap();
     await expect.poll(() => page.getByTestId('toast').textContent()).toContain('已取消预定');
     await expect.poll(() => button.textContent()).toBe('预定房间');
     expect(await line.textContent()).toBe('68元/小时');

@@ -3,6 +3,7 @@ import { encodePng } from '../scripts/make-icons';
 import { SHOP } from '../server/seed/demo-ids';
 import { DEMO_PASSWORD } from '../server/testing';
 import { logIn, openApp, title, typeInto, type OpenedApp } from './support';
+import { longPress } from './touch';
 
 const NAME = '葱油拌面';
 
@@ -36,19 +37,19 @@ describe('the noodle-shop owner runs the shop', () => {
     await page.getByTestId('mianguan').waitFor();
 
     // The my tab offers merchants the shop hub.
-    await page.getByTestId('tabbar-2').click();
-    await page.getByTestId('my-dalishangpu').click();
+    await page.getByTestId('tabbar-2').tap();
+    await page.getByTestId('my-dalishangpu').tap();
     await expect.poll(() => title(page).textContent()).toBe('打理商铺');
     await expect.poll(() => page.getByTestId('dalishangpu-tuijian-count').textContent()).toMatch(/^[1-9]\d*$/);
 
     // The hub is replaced by the publish form.
-    await page.getByTestId('dalishangpu-fabu').click();
+    await page.getByTestId('dalishangpu-fabu').tap();
     await expect.poll(() => title(page).textContent()).toBe('发布商品');
     await expect.poll(() => page.getByTestId('fabushangpin-fenlei-name').count()).toBeGreaterThan(0);
     await typeInto(page, 'fabushangpin-mingcheng', NAME);
     await typeInto(page, 'fabushangpin-jiage', '9.5');
     await typeInto(page, 'fabushangpin-jianjie', '葱香十足');
-    await page.getByTestId('fabushangpin-queding').click();
+    await page.getByTestId('fabushangpin-queding').tap();
     await expect.poll(toast).toContain('发布成功');
     // A fresh, empty form opens on top of the filled one.
     await expect
@@ -56,11 +57,11 @@ describe('the noodle-shop owner runs the shop', () => {
       .toBe('');
 
     // Back through both forms to the my tab, then to the storefront.
-    await page.getByTestId('navbar-back').click();
+    await page.getByTestId('navbar-back').tap();
     await expect.poll(() => page.locator('[data-testid=fabushangpin-mingcheng]:visible').inputValue()).toBe(NAME);
-    await page.getByTestId('navbar-back').click();
+    await page.getByTestId('navbar-back').tap();
     await expect.poll(() => title(page).textContent()).toBe('我的');
-    await page.getByTestId('tabbar-0').click();
+    await page.getByTestId('tabbar-0').tap();
     await page.getByTestId('mianguan').waitFor();
     await expect.poll(() => title(page).textContent()).toBe('岚骐老谢面馆');
 
@@ -80,7 +81,7 @@ describe('the noodle-shop owner runs the shop', () => {
     await expect.poll(() => card.getByTestId('mianguan-goods-price').textContent()).toBe('￥:9.5');
 
     // The owner sets its picture with a long-press on the storefront.
-    await card.getByTestId('mianguan-goods-picture').click({ button: 'right' });
+    await longPress(card.getByTestId('mianguan-goods-picture'));
     await page.setInputFiles('input[data-testid=picture-input]', { name: 'dish.png', mimeType: 'image/png', buffer: dish() });
     await expect.poll(toast).toContain('修改图片成功');
 

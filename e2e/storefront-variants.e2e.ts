@@ -24,7 +24,7 @@ describe('the storefront variants', () => {
     const rice = page.getByTestId('chaoshi-goods').filter({ hasText: '东北大米5kg' });
     await expect.poll(() => rice.getByTestId('chaoshi-goods-price').textContent()).toBe('￥:32');
     expect(await rice.getByTestId('chaoshi-goods-member').count()).toBe(0);
-    await rice.getByTestId('chaoshi-goods-jia').click();
+    await rice.getByTestId('chaoshi-goods-jia').tap();
     await expect.poll(() => rice.getByTestId('chaoshi-goods-qty').textContent()).toBe('1');
     await expect.poll(() => page.getByTestId('chaoshi-cart-count').textContent()).toBe('数量：1');
     await expect.poll(() => page.getByTestId('chaoshi-cart-total').textContent()).toBe('总金额：32');
@@ -37,14 +37,14 @@ describe('the storefront variants', () => {
     await phone.getByTestId('mianguan').waitFor();
     const rice = phone.getByTestId('mianguan-categories-item').filter({ hasText: '米粉' });
     await rice.waitFor();
-    await rice.click();
+    await rice.tap();
 
     await phone.getByTestId('mianguanfenlei').waitFor();
     const names = () => phone.getByTestId('mianguanfenlei-goods-name').allTextContents();
     await expect.poll(names).toEqual(['牛肉米粉', '肥肠粉', '酸辣粉']);
     await expect.poll(() => title(phone).textContent()).toBe('岚骐老谢面馆');
     // Back to the full list of the noodle shop.
-    await phone.getByTestId('navbar-back').click();
+    await phone.getByTestId('navbar-back').tap();
     await expect.poll(() => phone.getByTestId('mianguan-goods').count()).toBeGreaterThan(3);
   });
 });

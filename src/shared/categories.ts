@@ -1,6 +1,7 @@
 import { currentUserId } from '../app/login-state';
 import type { Page } from '../app/runtime/page';
 import { asRows } from './records';
+import { toastDone } from './answer-toast';
 
 export const CATEGORY_PAGE = '/pages/index/mianguanfenlei/mianguanfenlei';
 
@@ -28,7 +29,7 @@ export function huoquxuanzeshangjiadeshangpinfenlei(p: Page<{ shangpinfenlei: Ca
  */
 export function openCategoryPage(p: Page<{ shangpinfenlei_id: unknown }>, id: unknown, toast: string): void {
   p.data.shangpinfenlei_id = id;
-  p.pf.dialogs.showToast({ title: toast, duration: 2000 });
+  toastDone(p, toast, 2000);
   p.nav.navigateTo(`${CATEGORY_PAGE}?fenleiid=${String(id ?? '')}`);
 }
 

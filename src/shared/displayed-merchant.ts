@@ -1,5 +1,6 @@
 import type { Page } from '../app/runtime/page';
 import { ENTRY_ROUTE } from '../app/registry';
+import { toastMsg } from './answer-toast';
 
 /** The page fields the two displayed-merchant actions work with. */
 export interface DisplayedMerchantFields {
@@ -32,13 +33,8 @@ export function xuanzezhanshishangjia(p: Page<DisplayedMerchantFields>, shangjia
     (r) => {
       if (!r.confirm) return;
       p.api.request('/Shangjiac/jiluyonghuxuanzeshangjia', { shangjia: shangjiaId, user_id: p.data.user_id }, (env) => {
-        const msg = String(env.msg ?? '');
-        if (env.code === 200) {
-          p.pf.dialogs.showToast({ title: msg });
-          p.nav.switchTab(ENTRY_ROUTE);
-        } else {
-          p.pf.dialogs.showToast({ title: msg, icon: 'none' });
-        }
+        toastMsg(p, env);
+        if (env.code === 200) p.nav.switchTab(ENTRY_ROUTE);
       });
     },
   );

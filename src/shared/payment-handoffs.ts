@@ -5,6 +5,7 @@ import type { Envelope } from '../backend/envelope';
 import type { ActivityIntent } from '../platform/interfaces';
 import { isAlipayLink } from './payment-links';
 import { asRecord } from './records';
+import { toastDone, toastPlain } from './answer-toast';
 
 /** The displayed merchant's payment codes as `/Userc/chaxunwodezhanshishangjiashoukuanma` answers them. */
 export interface PaymentCodes {
@@ -54,10 +55,10 @@ function openAlipay(p: Page<{ zhifubaozhijiezhifu: unknown }>, env: Envelope, to
   p.data.zhifubaozhijiezhifu = link;
   if (!isAlipayLink(link)) {
     const msg = env.code !== 200 && env.msg ? String(env.msg) : NO_ALIPAY;
-    p.pf.dialogs.showToast({ title: msg, icon: 'none' });
+    toastPlain(p, msg);
     return;
   }
-  p.pf.dialogs.showToast({ title: toast });
+  toastDone(p, toast);
   p.pf.timers.setTimeout(() => p.pf.webView.openInApp(link), ALIPAY_OPEN_DELAY_MS);
 }
 

@@ -1,11 +1,12 @@
 import { render } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { Platform } from '../../platform/interfaces';
 import { Tabbar } from '../../components/tabbar/Tabbar';
 import { createTabbar, tapTab, type TabbarState } from '../../components/tabbar/tabbar';
 import { REACH_BOTTOM_DEFAULT, WINDOW_DEFAULTS } from '../registry';
 import type { PageInstance } from '../runtime/page';
 import type { Runtime } from '../runtime/runtime';
+import { PullGesture, ReachBottomRule } from './gestures';
 
 const bars = new WeakMap<PageInstance, TabbarState>();
 
@@ -16,28 +17,36 @@ function barOf(inst: PageInstance, pf: Platform): TabbarState {
   return b;
 }
 
-const PULL_TRIGGER_PX = 60;
-
 function PageView(props: { inst: PageInstance; rt: Runtime; pf: Platform }) {
   const { inst, rt, pf } = props;
   const scroller = useRef<HTMLDivElement>(null);
-  // Reach-bottom fires once per content height: scrolling back near the bottom of
-  // the same content does nothing, while content that grew lets it fire again.
-  const firedAt = useRef<number | null>(null);
-  const pullStart = useRef<number | null>(null);
+  const end = useRef<HTMLDivElement>(null);
+  const reach = useRef(new ReachBottomRule(inst.entry.reachBottom ?? REACH_BOTTOM_DEFAULT));
+  const pull = useRef(new PullGesture());
   useEffect(() => {
     scroller.current?.scrollTo(0, 0);
-    firedAt.current = null;
   }, [inst]);
-  const distance = inst.entry.reachBottom ?? REACH_BOTTOM_DEFAULT;
-  const onScroll = () => {
+  /** The bottom of the page's own content, below the scroller's top edge when scrolled to 0. */
+  const measure = (): [number, number, number] | null => {
     const el = scroller.current;
-    if (!el) return;
-    const near = el.scrollHeight - el.scrollTop - el.clientHeight <= distance;
-    if (near && firedAt.current !== el.scrollHeight) {
-      firedAt.current = el.scrollHeight;
-      rt.reachBottom();
-    } else if (!near) firedAt.current = null;
+    const mark = end.current;
+    if (!el || !mark) return null;
+    const bottom = mark.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    return [bottom, el.scrollTop, el.clientHeight];
+  };
+  const onScroll = () => {
+    const m = measure();
+    if (m && reach.current.scrolled(...m)) rt.reachBottom();
+  };
+  // Every draw: a page that asks for more at its bottom gets it while its content does not fill the screen.
+  useLayoutEffect(() => {
+    if (!inst.def.onReachBottom) return;
+    const m = measure();
+    if (m && reach.current.drawn(...m)) rt.reachBottom();
+  });
+  const atTop = () => inst.entry.pullDown && scroller.current?.scrollTop === 0;
+  const released = (pulled: boolean) => {
+    if (pulled) rt.pullDown();
   };
   const view = inst.def.view?.(inst.page, inst.a) ?? null;
   const b = inst.entry.button;
@@ -60,7 +69,12 @@ function PageView(props: { inst: PageInstance; rt: Runtime; pf: Platform }) {
             type="button"
             class="navbar-button"
             data-testid="navbar-button"
-            style={{ color: b.color, background: b.background, fontSize: b.fontSize.replace(/(\d+)rpx/, 'calc($1 * var(--rpx))'), width: b.width.replace(/(\d+)rpx/, 'calc($1 * var(--rpx))') }}
+            style={{
+              color: b.color,
+              background: b.background,
+              fontSize: b.fontSize.replace(/(\d+)rpx/, 'calc($1 * var(--rpx))'),
+              width: b.width.replace(/(\d+)rpx/, 'calc($1 * var(--rpx))'),
+            }}
             onClick={() => rt.titleButton()}
           >
             {b.text}
@@ -74,19 +88,32 @@ function PageView(props: { inst: PageInstance; rt: Runtime; pf: Platform }) {
         class="page-body"
         ref={scroller}
         onScroll={onScroll}
+        onTouchStart={(e) => pull.current.begin(e.touches[0].clientY, e.touches.length === 1 && atTop())}
+        onTouchMove={(e) => pull.current.move(e.touches[0].clientY)}
+        onTouchEnd={() => released(pull.current.end())}
+        onTouchCancel={() => pull.current.cancel()}
+        // A finger's pointer events end in pointercancel once the browser scrolls; touch events carry the finger.
         onPointerDown={(e) => {
-          if (inst.entry.pullDown && scroller.current?.scrollTop === 0) pullStart.current = e.clientY;
+          if (e.pointerType !== 'touch') pull.current.begin(e.clientY, atTop());
         }}
         onPointerUp={(e) => {
-          if (pullStart.current !== null && e.clientY - pullStart.current > PULL_TRIGGER_PX) rt.pullDown();
-          pullStart.current = null;
+          if (e.pointerType !== 'touch') released(pull.current.end(e.clientY));
         }}
       >
-        {inst.pulling && <div class="pull-indicator" data-testid="pull-indicator"><span class="spinner small" /></div>}
-        <main class="page-content">{view}</main>
+        {inst.pulling && (
+          <div class="pull-indicator" data-testid="pull-indicator">
+            <span class="spinner small" />
+          </div>
+        )}
+        <main class="page-content">
+          {view}
+          <div class="page-end" ref={end} />
+        </main>
         {inst.entry.tabbar && <div class="tabbar-space" />}
       </div>
-      {inst.entry.tabbar && <Tabbar bar={barOf(inst, pf)} onTap={(i) => pf.hooks.deliver(() => tapTab(pf, rt.nav, barOf(inst, pf), i))} />}
+      {inst.entry.tabbar && (
+        <Tabbar bar={barOf(inst, pf)} onTap={(i) => pf.hooks.deliver(() => tapTab(pf, rt.nav, barOf(inst, pf), i))} />
+      )}
     </div>
   );
 }

@@ -39,7 +39,7 @@ describe('login and registration pages against the stand-in server', () => {
     const h = await openLogin('/pages/denglu/denglu');
     h.top().a.shurushoujihao('123');
     h.top().a.anniufasong();
-    expect(h.pf.dialogs.lastToast?.title).toBe('手机号没有11位');
+    expect(h.pf.dialogs.shown).toEqual([{ title: '手机号没有11位', icon: 'none' }]);
     expect(h.pf.http.requests).toHaveLength(0);
   });
 
@@ -52,7 +52,7 @@ describe('login and registration pages against the stand-in server', () => {
     await h.settle();
     expect(h.pf.http.sent('/Userc/zhuce')).toEqual([{ shoujihao: '13811112222', mima: 'abcd', tuijianshangjia_id: 6 }]);
     // A refusal with an empty msg shows an empty toast and stores nothing.
-    expect(h.pf.dialogs.lastToast?.title).toBe('');
+    expect(h.pf.dialogs.shown).toEqual([{ title: '', icon: 'none' }]);
     expect(h.pf.storage.values.has(USER_KEY)).toBe(false);
   });
 
@@ -63,7 +63,13 @@ describe('login and registration pages against the stand-in server', () => {
       (h.top().a as Record<string, () => void>)[step]();
       await h.settle();
     }
-    expect(h.routes()).toEqual([ENTRY, '/pages/denglu/denglu', '/pages/denglu/zhuce', '/pages/denglu/denglu', '/pages/denglu/zhuce']);
+    expect(h.routes()).toEqual([
+      ENTRY,
+      '/pages/denglu/denglu',
+      '/pages/denglu/zhuce',
+      '/pages/denglu/denglu',
+      '/pages/denglu/zhuce',
+    ]);
     const reg = h.top();
     reg.a.shurushoujihao('13822223333');
     reg.a.shurumima('secret');
@@ -72,7 +78,7 @@ describe('login and registration pages against the stand-in server', () => {
     await h.settle();
     const id = h.pf.storage.values.get(USER_KEY);
     expect(typeof id).toBe('number');
-    expect(h.pf.dialogs.toasts.map((t) => t.title)).toContain('注册成功');
+    expect(h.pf.dialogs.shown).toContainEqual({ title: '注册成功', icon: 'success' });
     expect(h.routes()[0]).toBe(ENTRY);
     expect(h.routes()).not.toContain('/pages/denglu/zhuce');
   });
@@ -80,15 +86,16 @@ describe('login and registration pages against the stand-in server', () => {
   it.each([
     ['an unknown number', '13899990000', 'whatever', '该手机号未注册'],
     ['a wrong password', '13800000001', 'wrong-one', '密码错误'],
-  ])('login with %s shows the server msg and stays', async (_n, phone, password, msg) => {
-    const h = await openLogin('/pages/denglu/denglu');
+    ['registration of a known number', '13800000001', 'abcd', '该手机号已注册', '/pages/denglu/zhuce'],
+  ])('%s shows the server msg without the tick and stays', async (_n, phone, password, msg, route = '/pages/denglu/denglu') => {
+    const h = await openLogin(route as '/pages/denglu/denglu');
     connect(h.pf, srv);
     h.top().a.shurushoujihao(phone);
     h.top().a.shurumima(password);
     h.top().a.anniufasong();
     await h.settle();
-    expect(h.pf.dialogs.lastToast?.title).toBe(msg);
-    expect(h.routes()).toEqual([ENTRY, '/pages/denglu/denglu']);
+    expect(h.pf.dialogs.shown).toEqual([{ title: msg, icon: 'none' }]);
+    expect(h.routes()).toEqual([ENTRY, route]);
     expect(h.top().page.data).toEqual({ shoujihao: phone, mima: password });
   });
 
@@ -100,7 +107,7 @@ describe('login and registration pages against the stand-in server', () => {
     h.top().a.shurumima(DEMO_PASSWORD);
     h.top().a.anniufasong();
     await h.settle();
-    expect(h.pf.dialogs.toasts.map((t) => t.title)).toContain('登录成功');
+    expect(h.pf.dialogs.shown).toContainEqual({ title: '登录成功', icon: 'success' });
     expect(h.routes()[0]).toBe(ENTRY);
     expect(h.routes()).not.toContain('/pages/denglu/denglu');
     const order = h.pf.recorder.calls.filter((c) => c.method === 'setSync' || c.method === 'showToast').map((c) => c.method);

@@ -2,6 +2,7 @@ import type { Page } from '../../app/runtime/page';
 import { USER_KEY } from '../../app/login-state';
 import { ENTRY_ROUTE } from '../../app/registry';
 import type { Envelope } from '../../backend/envelope';
+import { toastMsg, toastPlain } from '../../shared/answer-toast';
 
 export interface Credentials {
   shoujihao: string;
@@ -36,17 +37,17 @@ export function submitCredentials(
 ): void {
   const problem = credentialProblem(p.data);
   if (problem) {
-    p.pf.dialogs.showToast({ title: problem });
+    toastPlain(p, problem);
     return;
   }
   p.api.request(route, fields, (env) => {
     if (env.code !== 200) {
-      p.pf.dialogs.showToast({ title: String(env.msg ?? '') });
+      toastMsg(p, env);
       return;
     }
-    if (order === 'toast-first') p.pf.dialogs.showToast({ title: String(env.msg ?? '') });
+    if (order === 'toast-first') toastMsg(p, env);
     keepUserId(p, env);
     p.nav.switchTab(ENTRY_ROUTE);
-    if (order === 'store-first') p.pf.dialogs.showToast({ title: String(env.msg ?? '') });
+    if (order === 'store-first') toastMsg(p, env);
   });
 }

@@ -1,4 +1,5 @@
-import type { Dialogs, ModalOptions, ModalResult, ToastOptions } from '../interfaces/dialogs';
+import type { Dialogs, ModalOptions, ModalResult, ToastIcon, ToastOptions } from '../interfaces/dialogs';
+import { TOAST_DEFAULT_ICON } from '../interfaces/dialogs';
 import type { PlatformHooks } from '../interfaces/hooks';
 import type { Recorder } from './recorder';
 import { Script } from './recorder';
@@ -12,7 +13,10 @@ export class FakeDialogs implements Dialogs {
     cancel: true,
     content: '',
   }));
+  /** The options of every toast, as the page gave them. */
   readonly toasts: ToastOptions[] = [];
+  /** The icon each toast showed, the platform's default tick filled in as the browser does. */
+  readonly icons: ToastIcon[] = [];
   readonly modals: ModalOptions[] = [];
   loading: string | null = null;
   private pendingModal: ((r: ModalResult) => void) | null = null;
@@ -27,9 +31,15 @@ export class FakeDialogs implements Dialogs {
     return this.toasts[this.toasts.length - 1];
   }
 
+  /** Each toast's text with the icon it showed. */
+  get shown(): { title: string; icon: ToastIcon }[] {
+    return this.toasts.map((t, i) => ({ title: t.title, icon: this.icons[i] }));
+  }
+
   showToast(opts: ToastOptions): void {
     this.rec.record('dialogs', 'showToast', [opts]);
     this.toasts.push(opts);
+    this.icons.push(opts.icon ?? TOAST_DEFAULT_ICON);
   }
 
   hideToast(): void {

@@ -1,8 +1,10 @@
 /** Toasts, modal dialogs (optionally editable) and the loading indicator. */
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none';
+
 export interface ToastOptions {
   title: string;
-  /** 'success' is the platform default; 'none' shows the text alone. */
-  icon?: 'success' | 'error' | 'loading' | 'none';
+  /** The tick (`TOAST_DEFAULT_ICON`) is the platform default; 'none' shows the text alone. */
+  icon?: ToastIcon;
   /** Milliseconds; the platform default is 1500. */
   duration?: number;
   mask?: boolean;
@@ -28,12 +30,14 @@ export interface ModalResult {
 }
 
 export const TOAST_DEFAULT_MS = 1500;
+export const TOAST_DEFAULT_ICON: ToastIcon = 'success';
 
 export interface Dialogs {
   showToast(opts: ToastOptions): void;
   hideToast(): void;
   /** The result arrives later through the platform hooks; a dismissed modal reads as cancel. */
   showModal(opts: ModalOptions, done?: (result: ModalResult) => void): void;
+  /** The indicator lets taps through to the page unless `mask` is true. */
   showLoading(opts: { title: string; mask?: boolean }): void;
   hideLoading(): void;
 }

@@ -1,10 +1,10 @@
 import type { Dialogs, ModalOptions, ModalResult, ToastOptions } from '../interfaces/dialogs';
-import { TOAST_DEFAULT_MS } from '../interfaces/dialogs';
+import { TOAST_DEFAULT_ICON, TOAST_DEFAULT_MS } from '../interfaces/dialogs';
 import type { PlatformHooks } from '../interfaces/hooks';
 
 const ICONS: Record<string, string> = { success: '✓', error: '✕', loading: '…' };
 
-/** Toasts, modals and the loading mask drawn over the phone frame. */
+/** Toasts, modals and the loading indicator drawn over the phone frame. */
 export function createWebDialogs(doc: Document, root: () => HTMLElement, hooks: PlatformHooks): Dialogs {
   let toastEl: HTMLElement | null = null;
   let toastTimer: ReturnType<typeof setTimeout> | null = null;
@@ -26,10 +26,11 @@ export function createWebDialogs(doc: Document, root: () => HTMLElement, hooks: 
   return {
     showToast(o: ToastOptions) {
       hideToast();
-      const icon = o.icon ?? 'success';
+      const icon = o.icon ?? TOAST_DEFAULT_ICON;
       toastEl = el('div', `toast ${icon === 'none' ? 'toast-text' : 'toast-icon'}`);
       toastEl.setAttribute('data-testid', 'toast');
       toastEl.setAttribute('role', 'status');
+      toastEl.setAttribute('data-icon', icon);
       if (icon !== 'none') toastEl.append(el('div', 'toast-mark', ICONS[icon] ?? '✓'));
       toastEl.append(el('div', 'toast-title', o.title));
       root().append(toastEl);
@@ -72,9 +73,9 @@ export function createWebDialogs(doc: Document, root: () => HTMLElement, hooks: 
       root().append(mask);
       input?.focus();
     },
-    showLoading(o: { title: string }) {
+    showLoading(o: { title: string; mask?: boolean }) {
       loadingEl?.remove();
-      loadingEl = el('div', 'loading-mask');
+      loadingEl = el('div', o.mask ? 'loading-layer masked' : 'loading-layer');
       loadingEl.setAttribute('data-testid', 'loading');
       const box = el('div', 'loading-box');
       box.append(el('div', 'spinner'), el('div', 'loading-title', o.title));

@@ -2,6 +2,7 @@ import type { Page } from '../../app/runtime/page';
 import type { Fields } from '../../backend/client';
 import { nextPage, type PagingState } from '../paging';
 import { shownPosts, type Xinxi } from './post';
+import { toastPlain } from '../answer-toast';
 
 /** Busy flag, page counter (both from 0), the shown list and the older page last received. */
 export interface PostPagingState extends PagingState {
@@ -26,7 +27,7 @@ const BUSY_TOAST_MS = 2000;
  */
 export function shanghuahuoquxinxi<S extends PostPagingState>(p: Page<S>, req: OlderPosts<S>): void {
   if (p.data.dangqianyeshu !== 0) {
-    if (req.busyToast) p.pf.dialogs.showToast({ title: req.busyToast, duration: BUSY_TOAST_MS });
+    if (req.busyToast) toastPlain(p, req.busyToast, BUSY_TOAST_MS);
     return;
   }
   nextPage(p, {

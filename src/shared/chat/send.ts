@@ -2,6 +2,7 @@ import type { Page } from '../../app/runtime/page';
 import type { Fields } from '../../backend/client';
 import { uploadPicture } from '../picture-upload';
 import { checkChatText } from './text-check';
+import { toastDone } from '../answer-toast';
 
 const SENT_TOAST_MS = 1500;
 
@@ -21,7 +22,7 @@ export function sendChatText<S extends { fasongneirong: string }>(p: Page<S>, se
   if (!checkChatText(p, p.data.fasongneirong)) return;
   p.api.request(send.route, send.fields(p), (env) => {
     if (env.code !== 200) return;
-    p.pf.dialogs.showToast({ title: '发送成功', duration: SENT_TOAST_MS });
+    toastDone(p, '发送成功', SENT_TOAST_MS);
     p.data.fasongneirong = '';
     send.afterSent(p);
   });

@@ -24,6 +24,6 @@ describe('the chat text rule', () => {
     expect(checkChatText({ pf }, x(1997))).toBe(true);
     expect(pf.dialogs.toasts).toEqual([]);
     expect(checkChatText({ pf }, x(1998))).toBe(false);
-    expect(pf.dialogs.toasts).toEqual([{ title: '不能为空或者太多', duration: 1500 }]);
+    expect(pf.dialogs.toasts).toEqual([{ title: '不能为空或者太多', icon: 'none', duration: 1500 }]);
   });
 });

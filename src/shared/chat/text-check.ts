@@ -1,4 +1,5 @@
 import type { Page } from '../../app/runtime/page';
+import { toastPlain } from '../answer-toast';
 
 /** Texts of this many UTF-16 code units or more are refused. */
 export const CHAT_TEXT_LIMIT = 1998;
@@ -14,6 +15,6 @@ export function chatTextRefused(text: unknown): boolean {
 /** True when the text may go; otherwise tells the user and answers false. */
 export function checkChatText(p: Pick<Page<unknown>, 'pf'>, text: unknown): boolean {
   if (!chatTextRefused(text)) return true;
-  p.pf.dialogs.showToast({ title: CHAT_TEXT_REFUSED, duration: REFUSED_TOAST_MS });
+  toastPlain(p, CHAT_TEXT_REFUSED, REFUSED_TOAST_MS);
   return false;
 }

@@ -207,7 +207,7 @@ describe('duty requests', () => {
     h.pf.http.route('/Userc/shangxianjiedan', { code: 201, msg: '请先完成实名认证' });
     上线接单(page, S);
     await h.advance(500);
-    expect(h.pf.dialogs.toasts).toEqual([{ title: '去实名认证', duration: 2000 }]);
+    expect(h.pf.dialogs.toasts).toEqual([{ title: '去实名认证', icon: 'none', duration: 2000 }]);
     expect(h.pf.device.brightness).toBe(0.5);
     expect(h.rt.stack().map((i) => i.page.route)).toEqual(['/pages/my/wodezhengjian/wodezhengjian']);
   });
@@ -231,7 +231,7 @@ describe('duty requests', () => {
     h.pf.http.route('/Userc/xiugaizaixianzhuangtai', { code: 201, msg: '' });
     停止监听(page, S);
     await h.advance(1500);
-    expect(h.pf.dialogs.lastToast).toEqual({ title: '您未到出发地', duration: 2000 });
+    expect(h.pf.dialogs.lastToast).toEqual({ title: '您未到出发地', icon: 'none', duration: 2000 });
     expect(h.top().page).toBe(page);
 
     h.pf.http.route('/Userc/xiugaizaixianzhuangtai', { code: 200, msg: '' });

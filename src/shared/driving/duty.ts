@@ -5,6 +5,7 @@ import { isEmptyList, num } from '../loose';
 import { PROMPTS, playPrompt } from './prompts';
 import { isDriving, isListening } from './states';
 import { keepTimer, stopAllTimers, stopTimer } from './timers';
+import { toastDone, toastPlain } from '../answer-toast';
 
 /** The duty cycle's events on the application-wide bus, their period and payload. */
 export const ORDER_TICK = '定时监听';
@@ -50,7 +51,8 @@ export interface DutySettings {
 
 type Duty = Page<DutyState & { shifoufabuledaijia?: unknown; panduanshifoudaodachufadi?: unknown }>;
 
-const toast = (p: Pick<Page<unknown>, 'pf'>, title: string) => p.pf.dialogs.showToast({ title, duration: TOAST_MS });
+const toast = (p: Pick<Page<unknown>, 'pf'>, title: string) => toastDone(p, title, TOAST_MS);
+const refuse = (p: Pick<Page<unknown>, 'pf'>, title: string) => toastPlain(p, title, TOAST_MS);
 const redirectLater = (p: Pick<Page<unknown>, 'pf' | 'nav'>, route: string, ms = RELOAD_MS) =>
   void p.pf.timers.setTimeout(() => p.nav.redirectTo(route), ms);
 
@@ -70,7 +72,7 @@ export function 上线接单(p: Duty, s: DutySettings): void {
       toast(p, '设置屏常亮');
       redirectLater(p, s.reloadRoute);
     } else if (env.code === 201) {
-      toast(p, '去实名认证');
+      refuse(p, '去实名认证');
       redirectLater(p, CERTIFICATES_ROUTE);
     }
   });
@@ -102,7 +104,7 @@ export function 停止监听(p: Duty, s: DutySettings): void {
         p.nav.redirectTo(s.reloadRoute);
       }, CONFIRM_RELOAD_MS);
     } else if (env.code === 201) {
-      toast(p, '您未到出发地');
+      refuse(p, '您未到出发地');
     }
   });
 }
@@ -120,7 +122,7 @@ function countUp(p: Counting): number {
  */
 export function antiFreezeAfterPoll(p: Counting): void {
   if (countUp(p) > 99) {
-    p.pf.dialogs.showToast({ title: '防卡死重启···', duration: TOAST_MS });
+    toastDone(p, '防卡死重启···', TOAST_MS);
     p.pf.installer.restartApp();
   }
 }

@@ -4,7 +4,7 @@ import type { Envelope } from '../../backend/envelope';
 import { RELOAD_DELAY_MS, replaceLater, uploadPicture, withUserId } from '../picture-upload';
 import { PROMPTS, playPrompt } from './prompts';
 import type { DrivingOrderRow } from './states';
-import { toastOutcome } from '../answer-toast';
+import { toastDone, toastMsg, toastOutcome } from '../answer-toast';
 
 export const PUBLISH_ROUTE = '/pages/index/fabuchangtudaijiadan/fabuchangtudaijiadan';
 export const ASSIGN_ROUTE = '/pages/index/zhipaisiji/zhipaisiji';
@@ -42,7 +42,7 @@ export function 删除订单(p: Acting, s: OrderActionSettings, id: unknown): vo
 
 function pushWithOrder(p: Acting, id: unknown, toast: string, route: string): void {
   p.data.daijiadanid = id;
-  p.pf.dialogs.showToast({ title: toast, duration: TOAST_MS });
+  toastDone(p, toast, TOAST_MS);
   p.nav.navigateTo(`${route}?daijiadanid=${String(id ?? '')}`);
 }
 
@@ -148,7 +148,7 @@ export function editOrder(
       e.route,
       { user_id: currentUserId(p.pf), [e.field]: r.content, ctdj_id: row.ctdj_id as string | number },
       (env) => {
-        p.pf.dialogs.showToast({ title: String(env.msg ?? ''), icon: env.code === 200 ? 'success' : 'none', duration: TOAST_MS });
+        toastMsg(p, env, TOAST_MS);
         p.pf.timers.setTimeout(() => p.nav.redirectTo(s.reloadRoute), RELOAD_DELAY_MS);
       },
     );

@@ -4,6 +4,7 @@ import type { ModalOptions } from '../../platform/interfaces/dialogs';
 import { shown } from '../records';
 import type { PlaceAction } from './controls';
 import type { RoomRow } from './types';
+import { toastDone, toastPlain } from '../answer-toast';
 
 type Changing<S> = Page<S & { user_id: unknown }>;
 
@@ -57,10 +58,10 @@ function ask<S>(p: Changing<S>, s: PlaceChangeSettings<S>, action: PlaceAction, 
   p.api.request(route, { fangjianid: id, fangjianzhuangtai: WANTED[action], user_id: p.data.user_id }, (env: Envelope) => {
     const msg = String(env.msg ?? '');
     if (env.code !== 200) {
-      p.pf.dialogs.showToast({ title: msg, icon: 'none' });
+      toastPlain(p, msg);
       return;
     }
-    if (s.toastWhenDone[action]) p.pf.dialogs.showToast({ title: msg });
+    if (s.toastWhenDone[action]) toastDone(p, msg);
     s.reload(p);
   });
 }

@@ -5,6 +5,7 @@ import { looseEq, num } from '../loose';
 import { asRecord, asRows } from '../records';
 import type { StorefrontConfig } from './config';
 import type { Goods, TotalRow } from './state';
+import { toastMsg } from '../answer-toast';
 
 type CartFields = {
   goumaimorenshuliang: unknown;
@@ -69,7 +70,7 @@ export function jianshuliang(p: CartPage, cfg: Cfg, direction: unknown, item: Go
     follow(item, env);
     // A refusal says why (the server's text) instead of the busy text.
     if (env.code === 200) p.pf.dialogs.showLoading({ title: up ? '添加数量中' : '减少数量中' });
-    else p.pf.dialogs.showToast({ title: String(env.msg ?? ''), icon: 'none' });
+    else toastMsg(p, env);
     huoqugoumaishuliang(p, cfg);
     huoqugoumaizongjine(p, cfg);
     p.pf.timers.setTimeout(() => p.pf.dialogs.hideLoading(), hideMs);

@@ -1,6 +1,7 @@
 import { currentUserId } from '../../../app/login-state';
 import type { Page } from '../../../app/runtime/page';
 import { looseEq } from '../../../shared/loose';
+import { toastDone, toastPlain } from '../../../shared/answer-toast';
 
 export const BOARD_ROUTE = '/pages/index/paichusuo';
 const APPLY_ROUTE = '/pages/index/fujindanbao/shenqingfujindanbaokefu';
@@ -26,7 +27,7 @@ function askDuty(p: Page<unknown>, route: string, outcomes: Outcomes): void {
   p.api.request(route, { user_id: currentUserId(p.pf) }, (env) => {
     const o = env.code === undefined ? undefined : outcomes[env.code];
     if (!o) return;
-    p.pf.dialogs.showToast({ title: o.toast, duration: DUTY_TOAST_MS });
+    (env.code === 200 ? toastDone : toastPlain)(p, o.toast, DUTY_TOAST_MS);
     p.pf.timers.setTimeout(() => void p.nav.redirectTo(o.target), REPLACE_AFTER_MS);
   });
 }

@@ -1,6 +1,6 @@
 import { currentUserId } from '../../../app/login-state';
 import type { Page } from '../../../app/runtime/page';
-import { toastOutcome } from '../../../shared/answer-toast';
+import { toastDone, toastOutcome, toastPlain } from '../../../shared/answer-toast';
 import { looseEq } from '../../../shared/loose';
 import type { Xinxi } from '../../../shared/chat/post';
 
@@ -10,7 +10,7 @@ const CUSTOMER_CHAT_ROUTE = '/pages/index/fujindanbao/wofaqidesiliaoxinxi';
 /** `删除信息`: only the sender's own post, after a confirmation; a deleted post leaves on the refresh. */
 export function 删除信息(p: Page<unknown>, post: Xinxi, refresh: () => void): void {
   if (!looseEq(post.xinxiuid, currentUserId(p.pf))) {
-    p.pf.dialogs.showToast({ title: '只能删除自己信息', duration: SHORT_TOAST_MS });
+    toastPlain(p, '只能删除自己信息', SHORT_TOAST_MS);
     return;
   }
   p.pf.dialogs.showModal({ title: '确定删除信息？', content: '', confirmText: '确定删除', cancelText: '取消删除' }, (r) => {
@@ -20,10 +20,10 @@ export function 删除信息(p: Page<unknown>, post: Xinxi, refresh: () => void)
       { xinxiid: post.xinxi_id, dengluuid: currentUserId(p.pf) },
       (env) => {
         if (env.code === 200) {
-          p.pf.dialogs.showToast({ title: '删除信息成功', duration: SHORT_TOAST_MS });
+          toastDone(p, '删除信息成功', SHORT_TOAST_MS);
           refresh();
         } else if (env.code === 201) {
-          p.pf.dialogs.showToast({ title: '删除信息失败', duration: SHORT_TOAST_MS });
+          toastPlain(p, '删除信息失败', SHORT_TOAST_MS);
         }
       },
     );

@@ -3,6 +3,7 @@ import type { Page } from '../../../app/runtime/page';
 import { ALIPAY_OPEN_DELAY_MS } from '../../../shared/payment-handoffs';
 import { isAlipayLink } from '../../../shared/payment-links';
 import { asRecord } from '../../../shared/records';
+import { toastDone, toastPlain } from '../../../shared/answer-toast';
 
 /** The merchant these two pages always pay through Alipay, whichever merchant is displayed. */
 export const ASSIGNMENT_ALIPAY_PAYEE = 2;
@@ -18,10 +19,10 @@ export function payFixedMerchantByAlipay(p: Page<{ zhifubaozhijiezhifu: unknown 
     const link = asRecord(env.data)?.zhifubaozhijiezhifu;
     p.data.zhifubaozhijiezhifu = link;
     if (!isAlipayLink(link)) {
-      p.pf.dialogs.showToast({ title: String((env.code !== 200 && env.msg) || '商家还没有设置支付宝收款'), icon: 'none' });
+      toastPlain(p, String((env.code !== 200 && env.msg) || '商家还没有设置支付宝收款'));
       return;
     }
-    p.pf.dialogs.showToast({ title: '请点允许打开' });
+    toastDone(p, '请点允许打开');
     p.pf.timers.setTimeout(() => p.pf.webView.openInApp(link), ALIPAY_OPEN_DELAY_MS);
   });
 }

@@ -1,16 +1,11 @@
 import type { Page } from '../../../app/runtime/page';
 import type { Envelope } from '../../../backend/envelope';
+import { toastDone, toastPlain } from '../../../shared/answer-toast';
 
 /** A refusal on the phone: the reason, without the success mark. */
-export function refuseOnPhone(p: Pick<Page<unknown>, 'pf'>, title: string): void {
-  p.pf.dialogs.showToast({ title, icon: 'none' });
-}
+export const refuseOnPhone = (p: Pick<Page<unknown>, 'pf'>, title: string): void => toastPlain(p, title);
 
-/** The backend's msg, marked as success only when the change was accepted. */
+/** The backend's msg (or a fixed text), marked as success only when the change was accepted. */
 export function toastAnswer(p: Pick<Page<unknown>, 'pf'>, env: Envelope, title = env.msg, duration?: number): void {
-  p.pf.dialogs.showToast({
-    title: String(title ?? ''),
-    icon: env.code === 200 ? 'success' : 'none',
-    ...(duration === undefined ? {} : { duration }),
-  });
+  (env.code === 200 ? toastDone : toastPlain)(p, String(title ?? ''), duration);
 }

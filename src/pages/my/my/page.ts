@@ -2,7 +2,7 @@ import { currentUserId, USER_KEY, yibuhuoquyonghuid } from '../../../app/login-s
 import { LOGIN_ROUTE } from '../../../app/registry';
 import { actionsFor, definePage, type Bound, type Page } from '../../../app/runtime/page';
 import { settings } from '../../../app/settings';
-import { toastMsg } from '../../../shared/answer-toast';
+import { toastDone, toastMsg } from '../../../shared/answer-toast';
 import { later, uploadPicture, withUserId } from '../../../shared/picture-upload';
 import { ownRecordOf, type OwnRecord } from './record';
 import { 商家查询当前版本号, 用户查询当前版本号 } from './version-check';
@@ -118,7 +118,7 @@ const actions = actionsFor<State>()({
     p.pf.storage.remove(USER_KEY, {
       success: () => {
         p.api.request('/Userc/tuichudenglu', {}, () => undefined);
-        p.pf.dialogs.showToast({ title: '退出成功' });
+        toastDone(p, '退出成功');
         p.nav.navigateTo(LOGIN_ROUTE);
       },
     });

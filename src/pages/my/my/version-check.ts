@@ -2,6 +2,7 @@ import { currentUserId } from '../../../app/login-state';
 import type { Page } from '../../../app/runtime/page';
 import { settings } from '../../../app/settings';
 import type { InstallResult, LocalFile, Platform } from '../../../platform/interfaces';
+import { toastDone, toastPlain } from '../../../shared/answer-toast';
 
 /** The my tab's fields that keep the last answer of the check. */
 export interface VersionFields {
@@ -33,7 +34,7 @@ export function installRefusal(r: Extract<InstallResult, { ok: false }>): string
 }
 
 function say(pf: Platform, title: string): void {
-  pf.dialogs.showToast({ title, icon: 'none', duration: 3000 });
+  toastPlain({ pf }, title, 3000);
 }
 
 /** Only an absolute web address can be fetched; anything else fails like a failed download. */
@@ -82,13 +83,17 @@ function update(p: Page<object>, address: unknown): void {
     say(p.pf, DOWNLOAD_FAILED);
     return;
   }
-  p.api.download(address, (res) => {
-    if (res.statusCode !== 200 || !res.file) {
-      say(p.pf, DOWNLOAD_FAILED);
-      return;
-    }
-    install(p.pf, res.file);
-  }, () => say(p.pf, DOWNLOAD_FAILED));
+  p.api.download(
+    address,
+    (res) => {
+      if (res.statusCode !== 200 || !res.file) {
+        say(p.pf, DOWNLOAD_FAILED);
+        return;
+      }
+      install(p.pf, res.file);
+    },
+    () => say(p.pf, DOWNLOAD_FAILED),
+  );
 }
 
 /** `duibibanbenhao`: asks the backend for the latest version and, when it differs and the user agrees, updates. */
@@ -110,7 +115,7 @@ export function duibibanbenhao(p: Page<object>): void {
 }
 
 function queryVersion(p: Page<object>): void {
-  p.pf.dialogs.showToast({ title: settings.builtInVersion, duration: 1500 });
+  toastDone(p, settings.builtInVersion, 1500);
   duibibanbenhao(p);
 }
 

@@ -3,6 +3,7 @@ import { currentUserId } from '../../../app/login-state';
 import { actionsFor, type Bound, type Page } from '../../../app/runtime/page';
 import type { QrOptions } from '../../../platform/interfaces';
 import { isNone } from '../../../shared/loose';
+import { toastPlain } from '../../../shared/answer-toast';
 
 /** The drawing settings of the app-download code: 150 px, no margin, level H, black on white, JPEG. */
 export function appQrOptions(text: string): QrOptions {
@@ -48,7 +49,7 @@ const actions = actionsFor<State>()({
   },
   btn(p) {
     if (p.data.xuyaozhuanhuanwenben === '') {
-      p.pf.dialogs.showToast({ title: '你没输入任何文字', icon: 'none', duration: 2880 });
+      toastPlain(p, '你没输入任何文字', 2880);
       return;
     }
     actions.huizhierweima(p, p.data.xuyaozhuanhuanwenben);

@@ -1,6 +1,7 @@
 import { yibuhuoquyonghuid } from '../../../app/login-state';
 import { actionsFor, definePage, type Bound } from '../../../app/runtime/page';
 import { ShopApplicationView } from './view';
+import { toastMsg, toastPlain } from '../../../shared/answer-toast';
 
 export const MY_TAB = '/pages/my/my';
 /** The my tab follows the answer after this long, whatever the answer said. */
@@ -31,7 +32,7 @@ const actions = actionsFor<State>()({
   /** Only the name is required; the backend decides the rest and its msg is what the user reads. */
   shenqingdianpu(p) {
     if (p.data.dianpumingcheng === '') {
-      p.pf.dialogs.showToast({ title: '孙二娘你店名？', icon: 'none' });
+      toastPlain(p, '孙二娘你店名？');
       return;
     }
     const fields = {
@@ -41,7 +42,7 @@ const actions = actionsFor<State>()({
       userid: p.data.user_id,
     };
     p.api.request('/Shangjiac/shenqingshangpu', fields, (env) => {
-      p.pf.dialogs.showToast({ title: String(env.msg ?? ''), icon: env.code === 200 ? 'success' : 'none' });
+      toastMsg(p, env);
       p.pf.timers.setTimeout(() => p.nav.switchTab(MY_TAB), BACK_TO_MY_TAB_MS);
     });
   },

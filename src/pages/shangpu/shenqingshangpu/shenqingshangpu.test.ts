@@ -33,7 +33,9 @@ describe('applying for a shop', () => {
     h.top().a.shurudianpumingcheng('老街饺子馆');
     h.top().a.shurudianpuzhuying('');
     h.top().a.shenqingdianpu();
-    expect(h.pf.http.sent('/Shangjiac/shenqingshangpu')).toEqual([{ dianpumingcheng: '老街饺子馆', dianpuzhuying: '', userid: 12 }]);
+    expect(h.pf.http.sent('/Shangjiac/shenqingshangpu')).toEqual([
+      { dianpumingcheng: '老街饺子馆', dianpuzhuying: '', userid: 12 },
+    ]);
   });
 
   it.each([
@@ -45,7 +47,7 @@ describe('applying for a shop', () => {
     h.top().a.shurudianpumingcheng('老街饺子馆');
     h.top().a.shenqingdianpu();
     await h.settle();
-    expect(h.pf.dialogs.lastToast).toEqual({ title: msg, icon });
+    expect(h.pf.dialogs.shown).toEqual([{ title: msg, icon }]);
     await h.advance(1999);
     expect(h.routes().at(-1)).toBe(ROUTE);
     await h.advance(1);
@@ -88,6 +90,9 @@ describe('against the stand-in server', () => {
     h.top().a.shenqingdianpu();
     h.top().a.shenqingdianpu();
     await h.settle();
-    expect(h.pf.dialogs.toasts.map((t) => t.title)).toEqual(['申请已提交，请联系客服开通店铺', '您的店铺申请正在审核中，请联系客服']);
+    expect(h.pf.dialogs.toasts.map((t) => t.title)).toEqual([
+      '申请已提交，请联系客服开通店铺',
+      '您的店铺申请正在审核中，请联系客服',
+    ]);
   });
 });

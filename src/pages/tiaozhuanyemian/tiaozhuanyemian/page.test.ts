@@ -48,9 +48,9 @@ describe('which merchant ids stop the chain', () => {
   it.each([
     ['the number 0', 0, 0],
     ['the empty text', '', 0],
-    ['the text "0"', '0', 2],
-    ['a missing id', undefined, 2],
-    ['merchant 7', 7, 2],
+    ['the text "0"', '0', 1],
+    ['a missing id', undefined, 1],
+    ['merchant 7', 7, 1],
   ])('with %s displayed, load and show push the answered route %i times', async (_, merchant, times) => {
     const h = createTestApp({ userId: 5, launch: false });
     backend(h, (u) => (u === 0 ? 'no record' : merchant));
@@ -75,8 +75,8 @@ describe('the two chains of each load and show', () => {
   });
 
   it.each([
-    ['id 0 stops its own chains while the others push', { 0: 0, 5: 7 }, 2],
-    ['merchant 7 pushes although a later answer said 0', { 0: 7, 5: 0 }, 2],
+    ['id 0 stops its own chains while the others push', { 0: 0, 5: 7 }, 1],
+    ['merchant 7 pushes although a later answer said 0', { 0: 7, 5: 0 }, 1],
     ['both stop', { 0: '', 5: 0 }, 0],
   ])('each chain decides by its own first answer: %s', async (_, merchants, times) => {
     const h = createTestApp({ userId: 5, launch: false });
@@ -122,7 +122,73 @@ describe('the two chains of each load and show', () => {
         .slice(4)
         .map((f) => f.user_id),
     ).toEqual([5, 5]);
-    expect(pushed(h)).toBe(2);
+    expect(pushed(h)).toBe(1);
+  });
+});
+
+describe('one page per display', () => {
+  /**
+   * The n-th route answer (0 first) comes `delayOf(n)` ms later on the virtual
+   * clock with `routeOf(n)`. The answers are held off the fake network so the
+   * test moves the clock by hand.
+   */
+  function slowRoutes(h: TestApp, delayOf: (n: number) => number, routeOf: (n: number) => string = () => SHOP_ROUTE) {
+    let n = 0;
+    h.pf.http.route('/Shangjiac/huoquzhanshihangjiaxinxi', () => {
+      const [ms, data] = [delayOf(n), routeOf(n++)];
+      return new Promise((done) => h.pf.clock.setTimeout(() => done({ code: 200, msg: '成功', data }), ms));
+    });
+  }
+
+  async function runFor(h: TestApp, ms: number) {
+    for (let t = 0; t <= ms; t += 250) {
+      await turn(h);
+      h.pf.clock.tick(250);
+    }
+    await turn(h);
+  }
+
+  const loads = (h: TestApp) => h.events.filter((e) => e === `${SHOP_ROUTE}:load`).length;
+
+  it('chains answering after the merchant page is up do not stack a second copy', async () => {
+    const h = createTestApp({ userId: 5, launch: false });
+    backend(h, () => 7);
+    slowRoutes(h, (n) => 1000 * n);
+    h.rt.nav.reLaunch(ENTRY);
+    await runFor(h, 4000);
+    // Every chain still ran to its end; only the repeated pushes were dropped.
+    expect(h.pf.http.sent('/Shangjiac/huoquzhanshihangjiaxinxi')).toHaveLength(4);
+    expect(h.routes()).toEqual([ENTRY, SHOP_ROUTE]);
+    expect(loads(h)).toBe(1);
+  });
+
+  it('back on the entry page, the merchant page is pushed again, once', async () => {
+    const h = createTestApp({ userId: 5, launch: false });
+    backend(h, () => 7);
+    slowRoutes(h, () => 500);
+    h.rt.nav.reLaunch(ENTRY);
+    await runFor(h, 1000);
+    expect(h.routes()).toEqual([ENTRY, SHOP_ROUTE]);
+    h.rt.nav.navigateBack();
+    await turn(h);
+    expect(h.routes()).toEqual([ENTRY]);
+    await runFor(h, 1000);
+    expect(h.routes()).toEqual([ENTRY, SHOP_ROUTE]);
+    expect(loads(h)).toBe(2);
+  });
+
+  it('a different route answered in the same display is still pushed', async () => {
+    const h = createTestApp({ userId: 5, launch: false });
+    backend(h, () => 7);
+    const OTHER = '/pages/index/mianguan';
+    slowRoutes(
+      h,
+      (n) => 500 * n,
+      (n) => (n === 0 ? SHOP_ROUTE : OTHER),
+    );
+    h.rt.nav.reLaunch(ENTRY);
+    await runFor(h, 2000);
+    expect(h.routes()).toEqual([ENTRY, SHOP_ROUTE, OTHER]);
   });
 });
 

@@ -8,6 +8,8 @@ const data = () => ({
   zhanshishangjia_id: 0 as unknown,
   /** The route most recently answered. */
   shangjiachanglianglimiandizhi: '' as unknown,
+  /** Routes pushed since the page was last shown. */
+  pushedThisDisplay: [] as string[],
 });
 export type State = ReturnType<typeof data>;
 
@@ -31,7 +33,10 @@ const actions = actionsFor<State>()({
         p.data.shangjiachanglianglimiandizhi = answer.data;
         if (stopsChain(merchantId)) return;
         // A route the framework does not know is refused silently; the entry page stays.
-        p.nav.navigateTo(typeof answer.data === 'string' ? answer.data : '');
+        const url = typeof answer.data === 'string' ? answer.data : '';
+        // Both chains of a display answer alike: the second copy of the same page would run its timers twice.
+        if (p.data.pushedThisDisplay.includes(url)) return;
+        if (p.nav.navigateTo(url)) p.data.pushedThisDisplay.push(url);
       });
     });
   },
@@ -49,6 +54,9 @@ export default definePage({
   data,
   actions,
   onLoad: (p) => springboard(p),
-  onShow: (p) => springboard(p),
+  onShow: (p) => {
+    p.data.pushedThisDisplay = [];
+    springboard(p);
+  },
   view: EntryView,
 });

@@ -4,6 +4,7 @@ import { isEmptyList } from '../../../shared/loose';
 import { 拨打电话 } from '../../../shared/dial';
 import { 单张图片查看 } from '../../../shared/preview';
 import { ProfileView } from './view';
+import { toastDone, toastMsg } from '../../../shared/answer-toast';
 
 const data = () => ({
   user_id: 0 as unknown,
@@ -38,7 +39,7 @@ const actions = actionsFor<State>()({
       const d: unknown = env.data;
       if (d == null) return;
       p.data.fayanuidziliao = d as Record<string, unknown>;
-      if (typeof d === 'object' && !isEmptyList(d)) p.pf.dialogs.showToast({ title: '查询用户成功' });
+      if (typeof d === 'object' && !isEmptyList(d)) toastDone(p, '查询用户成功');
     });
   },
   /** Whether the viewer may approve is the backend's decision; a refusal shows its message. */
@@ -46,9 +47,9 @@ const actions = actionsFor<State>()({
     p.api.request('/Userc/xiugaiqitayonghushimingxinxi', fields(p), (env) => {
       if (env.code === 200) {
         actions.查看用户资料(p);
-        p.pf.dialogs.showToast({ title: '实名认证成功', duration: APPROVED_TOAST_MS });
+        toastDone(p, '实名认证成功', APPROVED_TOAST_MS);
       } else if (env.msg) {
-        p.pf.dialogs.showToast({ title: String(env.msg), icon: 'none' });
+        toastMsg(p, env);
       }
     });
   },

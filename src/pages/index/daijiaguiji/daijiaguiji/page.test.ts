@@ -80,7 +80,7 @@ describe('loading the track', () => {
 
   it('no points: the toast "没有轨迹", and the map drawn at 0, 0 with the marker there', async () => {
     const h = await open({ code: 200, msg: '', data: [] });
-    expect(h.pf.dialogs.toasts).toEqual([{ title: '没有轨迹' }]);
+    expect(h.pf.dialogs.toasts).toEqual([{ title: '没有轨迹', icon: 'none' }]);
     expect(data(h)).toMatchObject({
       latitude: 0,
       longitude: 0,
@@ -121,7 +121,10 @@ describe('the current position', () => {
       { latitude: 30.7, longitude: 104.3 },
       { latitude: 30.8, longitude: 104.4 },
     ]);
-    expect(h.pf.recorder.of('geolocation', 'getLocation').map((c) => c.args[0])).toEqual([{ type: 'gcj02', highAccuracy: true }, { type: 'gcj02', highAccuracy: true }]);
+    expect(h.pf.recorder.of('geolocation', 'getLocation').map((c) => c.args[0])).toEqual([
+      { type: 'gcj02', highAccuracy: true },
+      { type: 'gcj02', highAccuracy: true },
+    ]);
   });
 
   it('a failed fix changes nothing', async () => {

@@ -2,6 +2,7 @@ import { currentUserId, 异步获取登录用户 } from '../../../../app/login-s
 import { actionsFor, definePage, type Bound } from '../../../../app/runtime/page';
 import { trackPoints, type LatLng } from './track-points';
 import { TrackView } from './view';
+import { toastPlain } from '../../../../shared/answer-toast';
 
 /** The start marker: a small car at the first track point. */
 const startMarker = () => ({
@@ -49,7 +50,7 @@ const actions = actionsFor<State>()({
           p.data.latitude = last.latitude;
           p.data.longitude = last.longitude;
         } else {
-          p.pf.dialogs.showToast({ title: '没有轨迹' });
+          toastPlain(p, '没有轨迹');
         }
         p.data.keyikongzhibiaoqianxuanran = true;
       },

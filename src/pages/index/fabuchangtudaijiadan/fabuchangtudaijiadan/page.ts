@@ -5,6 +5,7 @@ import { bookingSeconds, dateRange } from './booking';
 import { DESTINATION_CHOOSING, publishProblem, START_CHOOSING, START_WAITING } from './checks';
 import { getDistance } from './distance';
 import { PublishView } from './view';
+import { toastMsg, toastPlain } from '../../../../shared/answer-toast';
 
 export const BOARD_ROUTE = '/pages/index/changtudaijiashishiban';
 /** Pause between the success toast and opening the board. */
@@ -131,7 +132,7 @@ const actions = actionsFor<State>()({
     const problem = publishProblem(p.data);
     if (problem) {
       Object.assign(p.data, problem.fill);
-      p.pf.dialogs.showToast({ title: problem.toast, icon: 'none', ...(problem.duration ? { duration: problem.duration } : {}) });
+      toastPlain(p, problem.toast, problem.duration || undefined);
       return;
     }
     const d = p.data;
@@ -154,12 +155,8 @@ const actions = actionsFor<State>()({
         yuyueshijian: d.yuyueshijian,
       },
       (env) => {
-        const msg = String(env.msg ?? '');
-        if (env.code !== 200) {
-          p.pf.dialogs.showToast({ title: msg, icon: 'none' });
-          return;
-        }
-        p.pf.dialogs.showToast({ title: msg });
+        toastMsg(p, env);
+        if (env.code !== 200) return;
         p.pf.timers.setTimeout(() => p.nav.navigateTo(BOARD_ROUTE), BOARD_DELAY_MS);
       },
     );

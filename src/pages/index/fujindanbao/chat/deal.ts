@@ -26,7 +26,7 @@ export function freshCopy(p: ChatPage, role: ChatRole, fjdbid: unknown): string 
  */
 export function 修改客户押金(p: ChatPage, role: ChatRole, fjdbId?: unknown, danbaoId?: unknown): void {
   if (danbaoId === undefined || !looseEq(me(p), danbaoId)) {
-    p.pf.dialogs.showToast({ title: '只能担保客服输入', duration: TOAST_MS });
+    toastPlain(p, '只能担保客服输入', TOAST_MS);
     return;
   }
   if (role.amount !== 'entry') return;
@@ -57,7 +57,7 @@ export function 修改客户押金(p: ChatPage, role: ChatRole, fjdbId?: unknown
 /** `客服结单`, with the card row's case and service: only that service passes; the service's page asks first. */
 export function 客服结单(p: ChatPage, role: ChatRole, fjdbId: unknown, kefuId: unknown): void {
   if (!looseEq(me(p), kefuId)) {
-    p.pf.dialogs.showToast({ title: role.close.refusal, duration: TOAST_MS });
+    toastPlain(p, role.close.refusal, TOAST_MS);
     return;
   }
   const close = () =>

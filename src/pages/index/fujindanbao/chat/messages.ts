@@ -6,6 +6,7 @@ import { sendChatPicture, sendChatText } from '../../../../shared/chat/send';
 import type { ChatRole } from './roles';
 import { me } from './case';
 import { chatIds, type ChatPage } from './state';
+import { toastPlain } from '../../../../shared/answer-toast';
 
 const OLDER_ROUTE = '/Fujindanbaoc/fenyechaxunwofaqidesiliaoxinxi';
 const NO_MORE_TOAST_MS = 2000;
@@ -25,7 +26,7 @@ export function huoqubufenzuixinxinxi(p: ChatPage): void {
  */
 export function shanghuahuoquxinxi(p: ChatPage): void {
   if (p.data.dangqianyeshu !== 0) {
-    p.pf.dialogs.showToast({ title: '没有信息了！', duration: NO_MORE_TOAST_MS });
+    toastPlain(p, '没有信息了！', NO_MORE_TOAST_MS);
     return;
   }
   p.data.dangqianyeshu = 1;

@@ -3,16 +3,17 @@ import { ALIPAY_OPEN_DELAY_MS } from '../../../../shared/payment-handoffs';
 import { isAlipayLink } from '../../../../shared/payment-links';
 import { asRecord } from '../../../../shared/records';
 import type { ChatMessage, ChatPage } from './state';
+import { toastDone, toastPlain } from '../../../../shared/answer-toast';
 
 const TOAST_MS = 1500;
 
 /** Opens a payee's Alipay link 2500 ms after the toast; a link of anyone but the provider is never opened. */
 function openLink(p: Pick<Page<unknown>, 'pf'>, link: unknown, missing: string): void {
   if (!isAlipayLink(link)) {
-    p.pf.dialogs.showToast({ title: missing, icon: 'none', duration: TOAST_MS });
+    toastPlain(p, missing, TOAST_MS);
     return;
   }
-  p.pf.dialogs.showToast({ title: '请点允许打开', duration: TOAST_MS });
+  toastDone(p, '请点允许打开', TOAST_MS);
   p.pf.timers.setTimeout(() => p.pf.webView.openInApp(link), ALIPAY_OPEN_DELAY_MS);
 }
 

@@ -1,7 +1,7 @@
 import type { VNode } from 'preact';
 import { currentUserId, yibuhuoquyonghuid } from '../../../../app/login-state';
 import { actionsFor, definePage, type Bound, type Page } from '../../../../app/runtime/page';
-import { toastMsg } from '../../../../shared/answer-toast';
+import { toastDone, toastMsg, toastPlain } from '../../../../shared/answer-toast';
 import { 拨打电话 } from '../../../../shared/dial';
 import { looseEq } from '../../../../shared/loose';
 import { genjuuidxuanzedeshangjiahuoquzhuyingguanggao, huoqushangjiaxinxi } from '../../../../shared/merchant-header';
@@ -48,7 +48,7 @@ export function choiceActions(cfg: ChoiceConfig) {
       actions.根据传值的附近担保号写入担保客服(p);
     },
     根据传值的附近担保号写入担保客服(p) {
-      p.pf.dialogs.showToast({ title: `担保id${String(p.data.fujindanbaoid ?? '')}`, duration: CASE_TOAST_MS });
+      toastDone(p, `担保id${String(p.data.fujindanbaoid ?? '')}`, CASE_TOAST_MS);
     },
     查询附近司机信息(p) {
       loadGuaranteeServices(p);
@@ -58,7 +58,7 @@ export function choiceActions(cfg: ChoiceConfig) {
       p.data.danbaozaixiankefu = row.user_id;
       p.data.tongbuyonghuuid = stored;
       if (looseEq(row.user_id, stored)) {
-        p.pf.dialogs.showToast({ title: '不能请自己担保', duration: SELF_TOAST_MS });
+        toastPlain(p, '不能请自己担保', SELF_TOAST_MS);
         return;
       }
       p.pf.dialogs.showModal(ASK_MODAL, (r) => {
@@ -67,10 +67,10 @@ export function choiceActions(cfg: ChoiceConfig) {
         p.api.request('/Fujindanbaoc/genjufujindanbaoidquedingdanbaokefu', fields, (env) => {
           p.data.quedingdanbaokefu = env.code;
           if (env.code === 200) {
-            p.pf.dialogs.showToast({ title: '确定担保成功', duration: RESULT_TOAST_MS });
+            toastDone(p, '确定担保成功', RESULT_TOAST_MS);
             p.nav.navigateTo(cfg.after(p.data));
           } else if (env.code === 201) {
-            p.pf.dialogs.showToast({ title: '已有担保客服', duration: RESULT_TOAST_MS });
+            toastPlain(p, '已有担保客服', RESULT_TOAST_MS);
           } else if (env.msg) {
             // Any other refusal (a party still in an open deal, a busy guarantee service…) says why.
             toastMsg(p, env, RESULT_TOAST_MS);

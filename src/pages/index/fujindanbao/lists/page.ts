@@ -6,6 +6,7 @@ import { 单张图片查看 } from '../../../../shared/preview';
 import { asRecord, asRows } from '../../../../shared/records';
 import { ROUTES, withQuery } from '../routes';
 import type { ListConfig } from './config';
+import { toastPlain } from '../../../../shared/answer-toast';
 
 /** One row of a private-chat list. */
 export interface ListRow {
@@ -74,7 +75,7 @@ export function listActions(cfg: ListConfig) {
         p.data.dangqianyeshu += 1;
         actions.分页获取列表信息(p);
       } else if (p.data.dangqianyeshu === last) {
-        p.pf.dialogs.showToast({ title: '已经到底了！', duration: BOTTOM_TOAST_MS });
+        toastPlain(p, '已经到底了！', BOTTOM_TOAST_MS);
       }
     },
     /** `跳转私聊聊天界面`: the list's update, then on any answer the chat. */

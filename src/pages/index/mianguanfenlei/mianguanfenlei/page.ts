@@ -6,6 +6,7 @@ import { GOODS_STOREFRONT_STEPS, HIDE_TAB_BAR, stepEvents } from '../../../../sh
 import { RELOAD_AFTER_MS } from '../../../../shared/storefront/orders';
 import { storefrontData } from '../../../../shared/storefront/state';
 import { MianguanfenleiView } from './view';
+import { toastDone } from '../../../../shared/answer-toast';
 
 /** One category of the displayed merchant's goods; every change lands on the noodle shop's full list. */
 export const config = storefrontConfig({
@@ -34,7 +35,7 @@ const actions = actionsFor<State>()({
   /** A tap here replaces this page with itself for the other category, 500 ms after the toast. */
   xuanzeshangpinfenlei(p, id: unknown, _name?: unknown) {
     p.data.shangpinfenlei_id = id;
-    p.pf.dialogs.showToast({ title: CATEGORY_TOAST_STOREFRONT, duration: 2000 });
+    toastDone(p, CATEGORY_TOAST_STOREFRONT, 2000);
     p.pf.timers.setTimeout(() => p.nav.redirectTo(`mianguanfenlei?fenleiid=${String(id ?? '')}`), RELOAD_AFTER_MS);
   },
 });

@@ -3,6 +3,7 @@ import { actionsFor, definePage, type Bound } from '../../../../app/runtime/page
 import { dutyLoopHide, dutyLoopUnload } from '../duty-loop';
 import { loadOrderPage, orderPageActions, orderPageData, showOrderPage } from '../order-page';
 import { OrderQueryView } from './view';
+import { toastDone } from '../../../../shared/answer-toast';
 
 const data = () => ({
   ...orderPageData(),
@@ -27,7 +28,7 @@ const actions = actionsFor<State>()({
 
   /** "本次代驾": only confirms; nothing is sent. */
   本次代驾(p) {
-    p.pf.dialogs.showToast({ title: '司机已确定', duration: 2000 });
+    toastDone(p, '司机已确定', 2000);
   },
 });
 export type Actions = Bound<typeof actions>;

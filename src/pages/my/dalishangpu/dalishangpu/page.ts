@@ -2,6 +2,7 @@ import { currentUserId, yibuhuoquyonghuid } from '../../../../app/login-state';
 import { actionsFor, definePage, type Bound, type Page } from '../../../../app/runtime/page';
 import { CATEGORIES, DISCOUNTS, FOLLOW_UP_MS, MERCHANT_CHOICE, PUBLISH, REFERRED_USERS } from '../routes';
 import { HubView } from './view';
+import { toastDone } from '../../../../shared/answer-toast';
 
 const data = () => ({
   user_id: 0 as unknown,
@@ -32,7 +33,7 @@ const actions = actionsFor<State>()({
     });
   },
   长按管理分类(p) {
-    p.pf.dialogs.showToast({ title: '管理商品分类' });
+    toastDone(p, '管理商品分类');
     p.pf.timers.setTimeout(() => p.nav.navigateTo(CATEGORIES), FOLLOW_UP_MS);
   },
   /** Replaces the hub, so going back returns to the my tab. */

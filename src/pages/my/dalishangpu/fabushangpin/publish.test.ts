@@ -95,7 +95,7 @@ describe('publishing on the plain page', () => {
     type(h, { mingcheng: '葱油拌面', jiage: '9.5', shuliang: '30', jinjia: '4', jianjie: '清爽' });
     h.top().a.quedingfabu();
     await h.settle();
-    expect(h.pf.dialogs.toasts).toEqual([{ title: '发布成功', icon: 'success' }]);
+    expect(h.pf.dialogs.shown).toEqual([{ title: '发布成功', icon: 'success' }]);
     await h.advance(1499);
     expect(h.routes()).toEqual([PUBLISH]);
     await h.advance(1);
@@ -156,7 +156,7 @@ describe('publishing on the category page', () => {
         shangpinfenlei_id: '12',
       },
     ]);
-    expect(h.pf.dialogs.toasts).toEqual([{ title: msg, icon }]);
+    expect(h.pf.dialogs.shown).toEqual([{ title: msg, icon }]);
     expect(h.routes()).toEqual([PUBLISH_IN_CATEGORY]);
     expect(h.top().page.data).toMatchObject({ mingcheng: '凉面', jieshoufenleimingcheng: '招牌面' });
   });

@@ -53,7 +53,7 @@ describe('granting', () => {
     h.top().a.quedingyouhui();
     await h.settle();
     expect(h.pf.http.sent(GRANT)).toEqual([{ shoujihao: PHONE, zhekou: '8.5', user_id: 106 }]);
-    expect(h.pf.dialogs.toasts).toEqual([toast]);
+    expect(h.pf.dialogs.shown).toEqual([toast]);
     expect(h.pf.http.sent(LIST)).toHaveLength(2);
     expect(h.top().page.data).toMatchObject({ shoujihao: PHONE, zhekou: '8.5' });
   });
@@ -65,7 +65,7 @@ describe('granting', () => {
     h.top().a.shuruzhekou('9');
     h.top().a.quedingyouhui();
     await h.settle();
-    expect(h.pf.dialogs.lastToast).toEqual({ title: '设置会员折扣成功', icon: 'success' });
+    expect(h.pf.dialogs.shown).toEqual([{ title: '设置会员折扣成功', icon: 'success' }]);
     expect(h.top().page.data.huoquyouhuikehu).toHaveLength(before);
     h.rt.pullDown();
     await h.settle();

@@ -4,6 +4,7 @@ import { actionsFor, definePage, type Bound, type Page } from '../../../../app/r
 import { isAlipayLink, NOT_ALIPAY_LINK_MSG } from '../../../../shared/payment-links';
 import { uploadPicture, withUserId } from '../../../../shared/picture-upload';
 import { PaymentCodesView } from './view';
+import { toastDone, toastMsg, toastPlain } from '../../../../shared/answer-toast';
 
 /** The own record, as far as this page reads it. */
 export interface PaymentCodes {
@@ -38,23 +39,23 @@ const actions = actionsFor<State>()({
     p.pf.scanner.scan({
       success: ({ text }) => {
         if (!isAlipayLink(text)) {
-          p.pf.dialogs.showToast({ title: NOT_ALIPAY_LINK_MSG, icon: 'none', duration: 3000 });
+          toastPlain(p, NOT_ALIPAY_LINK_MSG, 3000);
           return;
         }
         const fields = { user_id: currentUserId(p.pf), zhifubaozhijiezhifu: text };
         p.api.request('/Userc/xieruzhifubaozhijiezhifudizhi', fields, (env) => {
           if (env.code !== 200) {
-            p.pf.dialogs.showToast({ title: String(env.msg ?? ''), icon: 'none', duration: 3000 });
+            toastMsg(p, env, 3000);
             return;
           }
-          p.pf.dialogs.showToast({ title: '上传成功', duration: 4000 });
+          toastDone(p, '上传成功', 4000);
           // The scanner does not hide the page here, so no show follows to refresh the button.
           actions.chaxunzijiweixinshoukuanma(p);
         });
       },
       fail: (reason) => {
         if (reason === SCAN_CANCELLED) return;
-        p.pf.dialogs.showToast({ title: '无法打开摄像头扫码', icon: 'none', duration: 2000 });
+        toastPlain(p, '无法打开摄像头扫码', 2000);
       },
     });
   },

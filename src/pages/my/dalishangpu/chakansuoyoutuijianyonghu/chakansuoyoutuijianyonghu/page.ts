@@ -6,6 +6,7 @@ import { asRows } from '../../../../../shared/records';
 import { shijianchuli } from '../../../../../shared/time';
 import { PULL_DOWN_MS } from '../../routes';
 import { ReferredUsersView } from './view';
+import { toastDone, toastPlain } from '../../../../../shared/answer-toast';
 
 /** A referred user; `zhuceshijian` arrives as Unix seconds and is kept as its MM-DD text. */
 export interface ReferredUser {
@@ -69,8 +70,8 @@ const actions = actionsFor<State>()({
         if (!r.confirm) return;
         const fields = { dengluuid: currentUserId(p.pf), tuijianuid: userId, danbaoyajin: r.content ?? '' };
         p.api.request('/Userc/xiugaidanbaoyajin', fields, (env) => {
-          if (env.code === 200) p.pf.dialogs.showToast({ title: '修改押金成功' });
-          else p.pf.dialogs.showToast({ title: '修改押金失败', icon: 'none' });
+          if (env.code === 200) toastDone(p, '修改押金成功');
+          else toastPlain(p, '修改押金失败');
         });
       },
     );

@@ -4,6 +4,7 @@ import { FOLLOW_UP_MS, PUBLISH, PUBLISH_IN_CATEGORY } from '../../routes';
 import { toastAnswer } from '../../toasts';
 import { emptyForm, formInputs, publishGoods } from '../form';
 import { PublishView } from './view';
+import { toastDone } from '../../../../../shared/answer-toast';
 
 const data = () => ({
   ...emptyForm(),
@@ -22,7 +23,7 @@ const actions = actionsFor<State>()({
   xuanzeshangpinfenlei(p, id: unknown, name: unknown) {
     p.data.shangpinfenlei_id = id;
     p.data.shangpinfenleimingcheng = name;
-    p.pf.dialogs.showToast({ title: '选择分类成功', duration: 2000 });
+    toastDone(p, '选择分类成功', 2000);
     const query = `fenleiid=${encodeURIComponent(String(id ?? ''))}&fenleimingcheng=${encodeURIComponent(String(name ?? ''))}`;
     p.nav.navigateTo(`${PUBLISH_IN_CATEGORY}?${query}`);
   },
