@@ -93,7 +93,10 @@ describe('start and destination', () => {
 
   it('choosing the destination computes the distance from the start; leaving the chooser keeps its prompt', async () => {
     const h = createTestApp({ userId: 11, launch: false });
-    h.pf.geolocation.fixes.respond(() => ({ ok: true, value: { latitude: 30, longitude: 120, address: demoAddressedFix.address } }));
+    h.pf.geolocation.fixes.respond(() => ({
+      ok: true,
+      value: { latitude: 30, longitude: 120, address: demoAddressedFix.address },
+    }));
     h.pf.locationChooser.places.next(place(31, 121));
     h.rt.nav.reLaunch(ROUTE);
     await h.settle();
