@@ -153,9 +153,13 @@ describe('a long-distance trip in the browser', () => {
 
     // At the destination the next order tick's report closes the trip.
     await drv.context().setGeolocation(wgsFor({ latitude: trip.mudidiweidu, longitude: trip.mudidijingdu }));
-    const closing = drv.waitForResponse((r) => r.url().endsWith(ORDER_REPORT));
+    const closing = drv.waitForResponse(
+      async (r) =>
+        r.url().endsWith(ORDER_REPORT) &&
+        ((await r.json()) as { data?: { daijiazhuangtai?: number } }).data?.daijiazhuangtai === 3,
+    );
     await drv.clock.fastForward(60_000);
-    expect(((await (await closing).json()) as { data: { daijiazhuangtai: number } }).data.daijiazhuangtai).toBe(3);
+    await closing;
 
     // Opened again, the board offers going off duty.
     await drv.reload();
