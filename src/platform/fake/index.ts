@@ -101,4 +101,4 @@ export function createFakePlatform(clock = new VirtualClock()): FakePlatform {
 
 export { VirtualClock } from './clock';
 export { confirmWith, cancelled } from './dialogs';
-export { demoFix } from './place';
+export { demoAddressedFix, demoFix } from './place';

@@ -8,9 +8,12 @@ import { Script } from './recorder';
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; reason: string };
 
-export const demoFix: PositionFix = {
-  longitude: 113.2644,
-  latitude: 23.1291,
+/** A fix as the browser gives it: coordinates only, no street address. */
+export const demoFix: PositionFix = { longitude: 113.2644, latitude: 23.1291 };
+
+/** The same place as a phone with a reverse geocoder resolves it; tests about addresses ask for it explicitly. */
+export const demoAddressedFix: PositionFix = {
+  ...demoFix,
   address: { province: '广东省', city: '澄州市', district: '北湾区', street: '雁坪大道', streetNum: '8号' },
 };
 

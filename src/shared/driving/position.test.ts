@@ -66,15 +66,42 @@ describe('position reports', () => {
     expect(h.pf.http.sent('/Userc/shangchuanyonghudangqianweizxinxi')).toHaveLength(1);
   });
 
-  it('a failed fix, or one without an address, sets and sends nothing', async () => {
+  it('a failed fix sets and sends nothing', async () => {
     const { h, page } = await open();
     page.data.zaixianzhuangtai = 1;
-    h.pf.geolocation.fixes.next({ ok: false, reason: 'denied' }, { ok: true, value: { longitude: 1, latitude: 2 } });
-    获取并上传当前位置(page);
+    h.pf.geolocation.fixes.next({ ok: false, reason: 'denied' });
     获取并上传当前位置(page);
     await h.settle();
     expect(page.data.yonghujingdu).toBe('');
     expect(h.pf.http.requests).toHaveLength(0);
+  });
+
+  it('a fix without an address, as the browser gives it, is still reported with empty address texts', async () => {
+    const { h, page } = await open();
+    page.data.zaixianzhuangtai = 1;
+    获取并上传当前位置(page);
+    await h.settle();
+    expect(h.pf.http.sent('/Userc/shangchuanyonghudangqianweizxinxi')).toEqual([
+      {
+        user_id: 7,
+        yonghudizhijiancheng: '',
+        yonghuxiangxididian: '',
+        yonghujingdu: demoFix.longitude,
+        yonghuweidu: demoFix.latitude,
+      },
+    ]);
+  });
+
+  it('a fix with only some address parts sends those parts', async () => {
+    const { h, page } = await open();
+    page.data.zaixianzhuangtai = 2;
+    const partial = { longitude: 1, latitude: 2, address: { province: '甲省', city: undefined, district: '丙区' } };
+    h.pf.geolocation.fixes.next({ ok: true, value: partial as never });
+    uploadTrackPoint(page);
+    await h.settle();
+    expect(h.pf.http.sent('/Guijijiluc/shishishangchuanjiedanyonghudangqianweizxinxi')).toEqual([
+      expect.objectContaining({ kefudizhijiancheng: '', kefuxiangxididian: '甲省丙区', kefujingdu: 1, kefuweidu: 2 }),
+    ]);
   });
 
   it('the taken-order report carries the order id; track points go only while driving', async () => {
@@ -94,8 +121,8 @@ describe('position reports', () => {
     expect(h.pf.http.sent('/Guijijiluc/shishishangchuanjiedanyonghudangqianweizxinxi')).toEqual([
       {
         user_id: 7,
-        kefudizhijiancheng: demoFix.address!.city,
-        kefuxiangxididian: joinAddress(demoFix.address),
+        kefudizhijiancheng: '',
+        kefuxiangxididian: '',
         kefujingdu: demoFix.longitude,
         kefuweidu: demoFix.latitude,
         sijijiedandanhao: 41,

@@ -22,8 +22,6 @@ export const positionData = (): PositionState => ({
   yonghuweidu: '',
 });
 
-type Addressed = PositionFix & { address: NonNullable<PositionFix['address']> };
-
 /** Province, city, district, street and street number with nothing between them; a missing part adds nothing. */
 export function joinAddress(address: PositionFix['address']): string {
   if (!address) return '';
@@ -31,20 +29,21 @@ export function joinAddress(address: PositionFix['address']): string {
 }
 
 /**
- * One GCJ-02 fix with its address, kept in the page's four fields. A failed
- * fix, or one without an address, sets nothing and hands nothing on.
+ * One GCJ-02 fix, kept in the page's four fields. The address is asked for,
+ * but a fix without one (no reverse geocoder reachable) still tells where the
+ * user is: its coordinates go on with the empty text for the missing parts.
+ * A failed fix sets nothing and hands nothing on.
  */
-export function takeFix(p: Page<PositionState>, then?: (fix: Addressed) => void): void {
+export function takeFix(p: Page<PositionState>, then?: (fix: PositionFix) => void): void {
   p.pf.geolocation.getLocation(
     { type: 'gcj02', geocode: true },
     {
       success: (fix) => {
-        if (!fix.address) return;
         p.data.yonghuxiangxididian = joinAddress(fix.address);
         p.data.yonghuweidu = fix.latitude;
         p.data.yonghujingdu = fix.longitude;
-        p.data.yonghudizhijiancheng = fix.address.city ?? '';
-        then?.(fix as Addressed);
+        p.data.yonghudizhijiancheng = fix.address?.city ?? '';
+        then?.(fix);
       },
     },
   );

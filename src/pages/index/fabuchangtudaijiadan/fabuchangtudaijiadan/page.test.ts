@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from '../../../../app/testing/harness';
 import type { ChosenPlace } from '../../../../platform/interfaces';
-import { demoFix } from '../../../../platform/fake';
+import { demoAddressedFix, demoFix } from '../../../../platform/fake';
 import { findDrivingOrder } from '../../../../../server/repos/driving-orders';
 import { SHOP, userOf } from '../../../../../server/seed/demo-ids';
 import { testServer } from '../../../../../server/testing';
@@ -13,6 +13,8 @@ import { BOARD_ROUTE, type State } from './page';
 const ROUTE = '/pages/index/fabuchangtudaijiadan/fabuchangtudaijiadan';
 const PUBLISH = '/Changtudaijiac/fabudaijia';
 const DEMO_ADDRESS = '广东省澄州市北湾区雁坪大道8号';
+/** What the owner types where a browser's fix named no start. */
+const TYPED_START = '岚骐镇车站路口';
 
 const place = (
   latitude: number,
@@ -34,9 +36,10 @@ async function open(opts: { destination?: ReturnType<typeof place> | { ok: false
 }
 const data = (h: TestApp) => h.top().page.data as State;
 
-/** Fills what the checks need, with a picked time. */
+/** Fills what the checks need, with a picked time (and a typed start where the fix named none). */
 function fill(h: TestApp) {
   const a = h.top().a;
+  if (data(h).chufadi === START_CHOOSING) a.shuruchufadi(TYPED_START);
   a.bindTimeChange('09:30');
   a.shuruchexingpailiang('轿车 2.0T');
 }
@@ -44,6 +47,7 @@ function fill(h: TestApp) {
 describe('start and destination', () => {
   it('on load takes the start from the fix with its address and opens the destination chooser', async () => {
     const h = createTestApp({ userId: 11, launch: false });
+    h.pf.geolocation.fixes.respond(() => ({ ok: true, value: demoAddressedFix }));
     h.rt.nav.reLaunch(ROUTE);
     await h.rt.idle();
     // Before any answer: both prompts are in place.
@@ -63,10 +67,9 @@ describe('start and destination', () => {
 
   it('a fix without an address keeps its coordinates and asks the owner to name the start', async () => {
     const h = createTestApp({ userId: 11, launch: false });
-    h.pf.geolocation.fixes.respond(() => ({ ok: true, value: { latitude: 30.1, longitude: 104.2 } }));
     h.rt.nav.reLaunch(ROUTE);
     await h.settle();
-    expect(data(h)).toMatchObject({ chufadi: START_CHOOSING, chufaweidu: 30.1, chufajingdu: 104.2 });
+    expect(data(h)).toMatchObject({ chufadi: START_CHOOSING, chufaweidu: demoFix.latitude, chufajingdu: demoFix.longitude });
   });
 
   it('a failed fix leaves the GPS prompt, and publishing is refused until a start is chosen', async () => {
@@ -90,7 +93,10 @@ describe('start and destination', () => {
 
   it('choosing the destination computes the distance from the start; leaving the chooser keeps its prompt', async () => {
     const h = createTestApp({ userId: 11, launch: false });
-    h.pf.geolocation.fixes.respond(() => ({ ok: true, value: { latitude: 30, longitude: 120, address: demoFix.address } }));
+    h.pf.geolocation.fixes.respond(() => ({
+      ok: true,
+      value: { latitude: 30, longitude: 120, address: demoAddressedFix.address },
+    }));
     h.pf.locationChooser.places.next(place(31, 121));
     h.rt.nav.reLaunch(ROUTE);
     await h.settle();
@@ -192,7 +198,7 @@ describe('publishing', () => {
     expect(sent).toEqual([
       {
         user_id: 11,
-        chufadi: DEMO_ADDRESS,
+        chufadi: TYPED_START,
         chufadijingdu: demoFix.longitude,
         chufadiweidu: demoFix.latitude,
         mudidi: '重庆市渝中区解放碑',
@@ -279,7 +285,10 @@ describe('publishing', () => {
 
 describe('lifecycle', () => {
   it('each show takes the start from the position again, replacing a typed start', async () => {
-    const h = await open();
+    const h = createTestApp({ userId: 11, launch: false });
+    h.pf.geolocation.fixes.respond(() => ({ ok: true, value: demoAddressedFix }));
+    h.rt.nav.reLaunch(ROUTE);
+    await h.settle();
     h.top().a.shuruchufadi('车站路口');
     h.rt.nav.navigateTo('/pages/denglu/denglu');
     await h.settle();
@@ -319,7 +328,8 @@ describe('against the stand-in server', () => {
       chezhu_uid: u.userId,
       phone: u.phone,
       daijiazhuangtai: 0,
-      chufadidian: DEMO_ADDRESS,
+      chufadidian: TYPED_START,
+      chufadijingdu: demoFix.longitude,
       mudidi: '重庆市渝中区解放碑',
       zidongshoudong: '自动',
       gencherenyuan: '1',
