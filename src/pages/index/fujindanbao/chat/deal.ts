@@ -1,4 +1,4 @@
-import { toastMsg, toastOutcome } from '../../../../shared/answer-toast';
+import { toastMsg, toastOutcome, toastPlain } from '../../../../shared/answer-toast';
 import { looseEq } from '../../../../shared/loose';
 import { withQuery } from '../routes';
 import { me } from './case';
