@@ -63,7 +63,7 @@ export function watchReplacedPictures(db: Database, settings: Settings): void {
   watches.set(db, {
     references: [...columns].map(([table, names]) =>
       db.prepare(
-        `SELECT 1 FROM main.${quote(table)} WHERE ${names.map((c) => `instr(${quote(c)}, ?1) > 0`).join(' OR ')} LIMIT 1`,
+        `SELECT 1 FROM main.${quote(table)} WHERE ${names.map((c) => `instr(${quote(c)}, @name) > 0`).join(' OR ')} LIMIT 1`,
       ),
     ),
     taken: db.prepare(`SELECT DISTINCT url FROM ${RELEASED}`).pluck(),
@@ -73,7 +73,7 @@ export function watchReplacedPictures(db: Database, settings: Settings): void {
 
 /** Whether any record anywhere still names the kept picture `name` (alone or within a longer text). */
 function isReferenced(watch: Watch, name: string): boolean {
-  return watch.references.some((q) => q.get(name) !== undefined);
+  return watch.references.some((q) => q.get({ name }) !== undefined);
 }
 
 /**
