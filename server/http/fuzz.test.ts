@@ -87,7 +87,7 @@ const WEIRD: readonly unknown[] = [
   1.5,
   1e308,
   -1e308,
-  9007199254740993,
+  2 ** 53 + 2,
   Number.MAX_SAFE_INTEGER,
   true,
   false,

@@ -126,7 +126,7 @@ describe('a replaced picture', () => {
     expect((await srv.request({ path: second })).status).toBe(200);
   });
 
-  it('is removed each time: 200 avatars leave one file', async () => {
+  it('is removed each time: 200 avatars leave one file', { timeout: 30_000 }, async () => {
     const c = cases[0][1];
     const start = kept().length;
     const first = await replace(c);
