@@ -83,11 +83,10 @@ function isReferenced(watch: Watch, name: string): boolean {
 export async function removeReplacedPictures(db: Database, settings: Settings): Promise<void> {
   const watch = watches.get(db);
   if (!watch || db.inTransaction) return;
-  const urls = db.transaction(() => {
-    const taken = watch.taken.all() as string[];
-    if (taken.length > 0) watch.clear.run();
-    return taken;
-  })();
+  // Read and cleared with no wait between them, so no other request's notes are lost.
+  const urls = watch.taken.all() as string[];
+  if (urls.length === 0) return;
+  watch.clear.run();
   const unused = urls
     .map((url) => url.slice(settings.uploadsUrlPrefix.length))
     .filter((name) => KEPT_NAME.test(name) && !isReferenced(watch, name));

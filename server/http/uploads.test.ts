@@ -1,4 +1,5 @@
-import { readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllers } from '../controllers';
 import { REFUSALS } from '../refusals';
@@ -225,5 +226,22 @@ describe('broken bodies', () => {
       log.mockRestore();
     }
     expect((await upload('keep', PNG_1X1)).body.code).toBe(200);
+  });
+});
+
+describe('a server starting', () => {
+  it('removes the temporary files a stopped one left, and nothing else', async () => {
+    const dir = join(srv.uploadsDir, '..', 'restart-uploads');
+    mkdirSync(dir);
+    const left = `.incoming-${'ab'.repeat(16)}`;
+    const picture = `${'cd'.repeat(16)}.png`;
+    writeFileSync(join(dir, left), 'half a picture');
+    writeFileSync(join(dir, picture), PNG_1X1);
+    const again = testServer({ uploadsDir: dir });
+    try {
+      expect(readdirSync(dir)).toEqual([picture]);
+    } finally {
+      await again.close();
+    }
   });
 });
