@@ -5,6 +5,7 @@ import { REFUSALS, fail } from '../refusals';
 import { userOf } from '../seed/demo-ids';
 import { callAs, demo, testServer, type TestServer } from '../testing';
 import { ok } from './envelope';
+import { streamRequest } from './multipart-testing';
 import type { Controller } from './types';
 
 // A small controller beside the real ones, to test the dispatcher's own rules.
@@ -117,6 +118,16 @@ describe('request bodies', () => {
     const big = JSON.stringify({ a: 'x'.repeat(srv.settings.maxBodyBytes) });
     const res = await srv.request({ method: 'POST', path: api('Probe/echo'), headers: { 'content-type': 'application/json' }, body: big });
     expect(json(res.body)).toEqual({ code: 201, msg: '请求内容过大' });
+    const next = await srv.inject({ controller: 'Probe', action: 'echo', fields: { a: 1 } });
+    expect(next.body.data).toEqual({ a: 1 });
+  });
+});
+
+describe('clients that break off', () => {
+  it('a client hanging up mid-body ends only its own request', async () => {
+    const r = streamRequest(await srv.origin(), api('Probe/echo'), { 'content-type': 'application/json', 'content-length': '1000' });
+    await r.write('{"a":"');
+    r.hangUp();
     const next = await srv.inject({ controller: 'Probe', action: 'echo', fields: { a: 1 } });
     expect(next.body.data).toEqual({ a: 1 });
   });
