@@ -10,9 +10,11 @@ import { refuse } from './http/envelope';
 import { MAP_TILES_PATH, sendMapTiles } from './http/map-tiles';
 import { inject, rawRequest, type InjectArgs, type InjectResult, type RawRequest, type RawResponse } from './http/inject';
 import { sendEnvelope } from './http/respond';
+import { watchReplacedPictures } from './http/replaced-pictures';
 import { createStaticHandler } from './http/static';
 import { TEST_RESET_PATH, testReset } from './http/test-reset';
 import type { Controller } from './http/types';
+import { removeStaleTemps } from './http/uploads';
 import { REFUSALS } from './refusals';
 import { runSeeds } from './seed';
 import { loadSettings, type Settings } from './settings';
@@ -50,6 +52,8 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
+function ignoreStreamError(): void {}
+
 export function createServer(opts: ServerOptions = {}): AppServer {
   const settings = loadSettings(process.env, {
     uploadsDir: resolve(opts.uploadsDir ?? './data/uploads'),
@@ -65,6 +69,9 @@ export function createServer(opts: ServerOptions = {}): AppServer {
       markInitialised(db);
     })();
   }
+
+  removeStaleTemps(settings);
+  watchReplacedPictures(db, settings);
 
   const deps = { db, settings, controllers: opts.controllers ?? defaultControllers };
   const serveStatic = createStaticHandler({ distDir: resolve(opts.distDir ?? './dist'), uploadsDir: settings.uploadsDir });
@@ -93,6 +100,9 @@ export function createServer(opts: ServerOptions = {}): AppServer {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // A client that hangs up or breaks its stream mid-request errors these; that ends its request only.
+    req.on('error', ignoreStreamError);
+    res.on('error', ignoreStreamError);
     try {
       await route(req, res);
     } catch (err) {

@@ -1,13 +1,17 @@
+import { createWriteStream } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import busboy from 'busboy';
-import { REFUSALS, Refusal } from '../refusals';
+import { REFUSALS, Refusal, type RefusalEntry } from '../refusals';
 import type { Settings } from '../settings';
 import type { FieldValue, Fields } from './types';
+import { discardTemp, tempUploadPath } from './uploads';
 
-/** The "tupian" part of a multipart body, before its checks. */
+/** The "tupian" part of a multipart body, in a temporary file before its checks. */
 export interface RawUpload {
-  data: Buffer;
-  /** More bytes were sent than the upload limit allows; `data` is cut. */
+  tempPath: string;
+  /** Bytes in the temporary file: at most one past the upload limit. */
+  size: number;
+  /** More bytes were sent than the upload limit allows; the file is cut. */
   tooBig: boolean;
 }
 
@@ -87,13 +91,14 @@ function parseUnlabelled(text: string): Fields {
   return trimmed.startsWith('{') ? parseJson(trimmed) : parseForm(trimmed);
 }
 
-function readMultipart(req: IncomingMessage, settings: Settings): Promise<ParsedBody> {
+function readMultipart(req: IncomingMessage, settings: Settings, rules: BodyRules): Promise<ParsedBody> {
   return new Promise((resolve, reject) => {
     let bb: busboy.Busboy;
     try {
       bb = busboy({
         headers: req.headers,
-        limits: { fileSize: settings.maxUploadBytes, files: 3, fields: 100, fieldSize: 64 * 1024, parts: 110 },
+        // One byte past the limit, so that a picture of exactly the limit is not cut.
+        limits: { fileSize: settings.maxUploadBytes + 1, files: 3, fields: 100, fieldSize: 64 * 1024, parts: 110 },
       });
     } catch {
       req.resume();
@@ -102,10 +107,29 @@ function readMultipart(req: IncomingMessage, settings: Settings): Promise<Parsed
     }
     const fields = newFields();
     let upload: RawUpload | undefined;
-    const uploadChunks: Buffer[] = [];
+    // Settles once the temporary file is closed: with the write error, if the disk failed us.
+    let saving: Promise<unknown> | undefined;
+    let broken = false;
     let refusal: Refusal | undefined;
+    let settled = false;
     const refuseOnce = (r: Refusal) => {
       refusal ??= r;
+    };
+
+    const settle = async (failure?: Refusal) => {
+      if (settled) return;
+      settled = true;
+      if (failure) {
+        // Stops the form, which ends (with an error) any part still being written; the rest is dropped.
+        req.unpipe(bb);
+        if (!bb.destroyed) bb.destroy();
+        req.resume();
+      }
+      const writeError = await saving;
+      const why = failure ?? refusal ?? (broken ? new Refusal(REFUSALS.BAD_BODY) : writeError);
+      if (why === undefined) return resolve({ fields, upload });
+      if (upload) await discardTemp(upload.tempPath);
+      reject(why);
     };
 
     bb.on('field', (name, value, info) => {
@@ -113,41 +137,78 @@ function readMultipart(req: IncomingMessage, settings: Settings): Promise<Parsed
       else fields[name] = value;
     });
     bb.on('file', (name, stream) => {
-      if (name !== UPLOAD_PART || upload) {
+      // A body cut off mid-part errors the part's stream as well as the form; the form's error answers.
+      stream.on('error', () => {
+        broken = true;
+      });
+      if (name !== UPLOAD_PART || upload || refusal || settled) {
         stream.resume();
         return;
       }
-      const current: RawUpload = { data: Buffer.alloc(0), tooBig: false };
+      const refused = rules.pictureRefusal?.();
+      if (refused) {
+        refuseOnce(new Refusal(refused));
+        stream.resume();
+        return;
+      }
+      const current: RawUpload = { tempPath: tempUploadPath(settings), size: 0, tooBig: false };
       upload = current;
-      stream.on('data', (chunk: Buffer) => uploadChunks.push(chunk));
       stream.on('limit', () => {
         current.tooBig = true;
       });
+      const out = createWriteStream(current.tempPath, { flags: 'wx' });
+      saving = new Promise((done) => {
+        let failed: unknown;
+        out.on('error', (err) => {
+          failed = err;
+          // The rest of the part is read and dropped, so that the form still comes to its end.
+          stream.unpipe(out);
+          stream.resume();
+        });
+        out.on('close', () => {
+          current.size = out.bytesWritten;
+          done(failed);
+        });
+      });
+      // A broken part never ends the file: close it, so that the refusal need not wait for it.
+      stream.on('error', () => out.destroy());
+      stream.pipe(out);
     });
     for (const event of ['partsLimit', 'filesLimit', 'fieldsLimit'] as const) {
       bb.on(event, () => refuseOnce(new Refusal(REFUSALS.BODY_TOO_LARGE)));
     }
-    bb.on('error', () => {
-      req.unpipe(bb);
-      req.resume();
-      reject(refusal ?? new Refusal(REFUSALS.BAD_BODY));
+    bb.on('error', () => void settle(refusal ?? new Refusal(REFUSALS.BAD_BODY)));
+    bb.on('close', () => void settle());
+
+    let size = 0;
+    const cutOff = (settings.maxUploadBytes + settings.maxBodyBytes) * DRAIN_FACTOR;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > cutOff) req.destroy();
     });
-    bb.on('close', () => {
-      if (refusal) return reject(refusal);
-      if (upload) upload.data = Buffer.concat(uploadChunks);
-      resolve({ fields, upload });
-    });
+    req.on('error', () => void settle(new Refusal(REFUSALS.BAD_BODY)));
     req.on('close', () => {
-      if (!req.complete) reject(new Refusal(REFUSALS.BAD_BODY));
+      if (!req.complete) void settle(new Refusal(REFUSALS.BAD_BODY));
     });
     req.pipe(bb);
   });
 }
 
+/** How one request's body is read. */
+export interface BodyRules {
+  /**
+   * Asked when a picture part begins: why it is refused here, or undefined to take it
+   * (streamed to a temporary file). Without rules every picture part is refused unread.
+   */
+  pictureRefusal?: () => RefusalEntry | undefined;
+}
+
+const NO_PICTURES: BodyRules = { pictureRefusal: () => REFUSALS.BAD_BODY };
+
 /** Parses a JSON, form-encoded or multipart body; refuses malformed and oversize bodies. */
-export async function readBody(req: IncomingMessage, settings: Settings): Promise<ParsedBody> {
+export async function readBody(req: IncomingMessage, settings: Settings, rules: BodyRules = NO_PICTURES): Promise<ParsedBody> {
   const type = (req.headers['content-type'] ?? '').split(';', 1)[0].trim().toLowerCase();
-  if (type === 'multipart/form-data') return readMultipart(req, settings);
+  if (type === 'multipart/form-data') return readMultipart(req, settings, rules);
   const text = (await readRaw(req, settings.maxBodyBytes)).toString('utf8');
   if (type === 'application/json') return { fields: text.trim() === '' ? newFields() : parseJson(text) };
   if (type === 'application/x-www-form-urlencoded') return { fields: parseForm(text) };

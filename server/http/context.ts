@@ -38,13 +38,14 @@ export function createContext(args: {
     get setCookie() {
       return setCookie;
     },
+    // Their own transactions, for actions that log in after a wait (outside the dispatcher's).
     login(userId: number) {
-      setCookie = startSession(db, settings, userId, token);
+      setCookie = db.transaction(() => startSession(db, settings, userId, token))();
       token = undefined;
       session = { userId };
     },
     logout() {
-      setCookie = endSession(db, settings, token);
+      setCookie = db.transaction(() => endSession(db, settings, token))();
       token = undefined;
       session = null;
     },

@@ -5,6 +5,7 @@ import { REFUSALS, fail } from '../refusals';
 import { userOf } from '../seed/demo-ids';
 import { callAs, demo, testServer, type TestServer } from '../testing';
 import { ok } from './envelope';
+import { streamRequest } from './multipart-testing';
 import type { Controller } from './types';
 
 // A small controller beside the real ones, to test the dispatcher's own rules.
@@ -22,6 +23,17 @@ const Probe: Controller = {
   async refuseLater() {
     await Promise.resolve();
     fail(REFUSALS.NOT_OWNER, { why: 'test' });
+  },
+  // Two changes, then a failure: neither change may stay.
+  renameThenBoom(ctx) {
+    const userId = ctx.actorId();
+    setUserName(ctx.db, userId, '半途');
+    setUserName(ctx.db, cake.userId, '半途');
+    throw new TypeError('after two changes');
+  },
+  renameThenRefuse(ctx) {
+    setUserName(ctx.db, ctx.actorId(), '半途');
+    fail(REFUSALS.NOT_OWNER);
   },
 };
 
@@ -111,6 +123,16 @@ describe('request bodies', () => {
   });
 });
 
+describe('clients that break off', () => {
+  it('a client hanging up mid-body ends only its own request', async () => {
+    const r = streamRequest(await srv.origin(), api('Probe/echo'), { 'content-type': 'application/json', 'content-length': '1000' });
+    await r.write('{"a":"');
+    r.hangUp();
+    const next = await srv.inject({ controller: 'Probe', action: 'echo', fields: { a: 1 } });
+    expect(next.body.data).toEqual({ a: 1 });
+  });
+});
+
 describe('failures inside actions', () => {
   it('answers a thrown error as an internal error without its details and logs it', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -120,6 +142,23 @@ describe('failures inside actions', () => {
     expect(JSON.stringify(res.body)).not.toContain('secret');
     expect(log).toHaveBeenCalledOnce();
     log.mockRestore();
+  });
+
+  it.each([
+    ['an error', 'renameThenBoom', { code: 500, msg: '服务器内部错误，请稍后再试' }, 1],
+    ['a refusal', 'renameThenRefuse', { code: 201, msg: '只有店主才能操作' }, 0],
+  ])('rolls back every change of an action that throws %s, and keeps serving', async (_, action, answer, logged) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const names = () => [findUserById(srv.db, noodle.userId)?.mingcheng, findUserById(srv.db, cake.userId)?.mingcheng];
+    const before = names();
+    const res = await callAs(srv, demo(noodle.phone), 'Probe', action);
+    expect(res.body).toEqual(answer);
+    expect(names()).toEqual(before);
+    expect(log).toHaveBeenCalledTimes(logged);
+    if (logged) expect(String(log.mock.calls[0][0])).toContain(`Probe/${action}`);
+    log.mockRestore();
+    expect(srv.db.inTransaction).toBe(false);
+    expect((await callAs(srv, demo(noodle.phone), 'Probe', 'whoami')).body).toEqual({ code: 200, msg: '成功', data: noodle.userId });
   });
 
   it('answers a refusal thrown after an await with its code, text and data', async () => {

@@ -6,9 +6,11 @@ import { readBody, type ParsedBody } from './body';
 import { createContext } from './context';
 import { refuse } from './envelope';
 import { sendEnvelope } from './respond';
-import { readSessionToken } from './session';
-import { removeUpload, savePicture } from './uploads';
-import type { Controller, Envelope, UploadedFile } from './types';
+import { isPictureAction } from './picture-action';
+import { removeReplacedPictures } from './replaced-pictures';
+import { lookupSession, readSessionToken } from './session';
+import { keepPicture, removeUpload } from './uploads';
+import type { Action, ActionContext, Controller, Envelope, UploadedFile } from './types';
 
 export const API_PREFIX = '/jk/public/index.php/';
 
@@ -34,6 +36,15 @@ function asEnvelope(err: unknown, route: string): Envelope {
   return refuse(REFUSALS.INTERNAL);
 }
 
+/** Runs the action as one transaction: a throw anywhere rolls back all it changed. */
+function runAction(db: Database, fn: Action, ctx: ActionContext): Envelope | Promise<Envelope> {
+  // An action that waits (for a password hash, say) commits what it did before its first wait;
+  // what follows the wait takes its own transactions.
+  // (better-sqlite3 refuses a transaction whose function answers a promise, hence the box.)
+  const [result] = db.transaction((): [Envelope | Promise<Envelope>] => [fn(ctx)])();
+  return result;
+}
+
 /** Answers POST {API_PREFIX}{Controller}/{action}; always HTTP 200 with an envelope. */
 export async function dispatch(req: IncomingMessage, res: ServerResponse, route: string, deps: DispatchDeps): Promise<void> {
   const slash = route.indexOf('/');
@@ -45,37 +56,47 @@ export async function dispatch(req: IncomingMessage, res: ServerResponse, route:
     return sendEnvelope(res, refuse(REFUSALS.UNKNOWN_ROUTE));
   }
 
+  const token = readSessionToken(req.headers.cookie);
+  // Asked only when a picture arrives: nothing is written to disk for a route or a caller that takes none.
+  const pictureRefusal = () =>
+    !isPictureAction(fn)
+      ? REFUSALS.BAD_BODY
+      : lookupSession(deps.db, deps.settings, token) === undefined
+        ? REFUSALS.NOT_LOGGED_IN
+        : undefined;
+
   let body: ParsedBody;
   try {
-    body = await readBody(req, deps.settings);
+    body = await readBody(req, deps.settings, { pictureRefusal });
   } catch (err) {
+    // What is left of a broken body is not worth reading on: the connection ends after the answer.
+    res.setHeader('connection', 'close');
     return sendEnvelope(res, asEnvelope(err, route));
   }
 
   let file: UploadedFile | undefined;
   if (body.upload) {
     try {
-      file = await savePicture(body.upload, deps.settings);
+      file = await keepPicture(body.upload, deps.settings);
     } catch (err) {
       return sendEnvelope(res, asEnvelope(err, route));
     }
     if (!file) return sendEnvelope(res, refuse(REFUSALS.BAD_PICTURE));
   }
 
-  const ctx = createContext({
-    db: deps.db,
-    settings: deps.settings,
-    fields: body.fields,
-    file,
-    token: readSessionToken(req.headers.cookie),
-  });
+  const ctx = createContext({ db: deps.db, settings: deps.settings, fields: body.fields, file, token });
   let envelope: Envelope;
+  let setCookie: string | undefined;
   try {
-    envelope = await fn(ctx);
+    envelope = await runAction(deps.db, fn, ctx);
+    setCookie = ctx.setCookie;
   } catch (err) {
     envelope = asEnvelope(err, route);
   }
   // A refused upload leaves nothing behind.
   if (file && envelope.code !== 200) await removeUpload(file);
-  sendEnvelope(res, envelope, { setCookie: ctx.setCookie });
+  await removeReplacedPictures(deps.db, deps.settings).catch((err: unknown) =>
+    console.error(`[server] ${route} left pictures:`, err),
+  );
+  sendEnvelope(res, envelope, { setCookie });
 }

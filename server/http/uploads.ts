@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, unlink, writeFile } from 'node:fs/promises';
+import { readdirSync, unlinkSync } from 'node:fs';
+import { open, rename, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Settings } from '../settings';
 import type { RawUpload } from './body';
@@ -26,16 +27,70 @@ export function detectPicture(buf: Buffer): PictureType | undefined {
   return undefined;
 }
 
-/** Saves a checked picture under a server-chosen name; undefined when it is no picture or too big. */
-export async function savePicture(upload: RawUpload, settings: Settings): Promise<UploadedFile | undefined> {
-  if (upload.tooBig || upload.data.length === 0 || upload.data.length > settings.maxUploadBytes) return undefined;
-  const kind = detectPicture(upload.data);
-  if (!kind) return undefined;
-  const name = randomBytes(16).toString('hex') + kind.ext;
-  const path = join(settings.uploadsDir, name);
-  await mkdir(settings.uploadsDir, { recursive: true });
-  await writeFile(path, upload.data, { flag: 'wx' });
-  return { url: settings.uploadsUrlPrefix + name, path, type: kind.type, size: upload.data.length };
+/** The names this server gives kept pictures; nothing else in the uploads folder is ever removed by it. */
+export const KEPT_NAME = /^[0-9a-f]{32}\.(?:jpg|png|gif|webp)$/;
+
+// In the uploads folder (so that keeping one is a rename), under a name the file server never serves.
+const TEMP_PREFIX = '.incoming-';
+const TEMP_NAME = /^\.incoming-[0-9a-f]{32}$/;
+const MAGIC_BYTES = 12;
+
+/** A fresh temporary file for an upload as it arrives. */
+export function tempUploadPath(settings: Settings): string {
+  return join(settings.uploadsDir, TEMP_PREFIX + randomBytes(16).toString('hex'));
+}
+
+export async function discardTemp(path: string): Promise<void> {
+  await unlink(path).catch(() => undefined);
+}
+
+/** Removes temporary files a stopped server left behind. */
+export function removeStaleTemps(settings: Settings): void {
+  let names: string[];
+  try {
+    names = readdirSync(settings.uploadsDir);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    if (!TEMP_NAME.test(name)) continue;
+    try {
+      unlinkSync(join(settings.uploadsDir, name));
+    } catch {
+      // Gone already, or not ours to remove: either way nothing is served from it.
+    }
+  }
+}
+
+async function readHead(path: string): Promise<Buffer> {
+  const handle = await open(path, 'r');
+  try {
+    const head = Buffer.alloc(MAGIC_BYTES);
+    const { bytesRead } = await handle.read(head, 0, MAGIC_BYTES, 0);
+    return head.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
+/**
+ * Keeps a received upload under a server-chosen name when it is a picture within the size limit;
+ * undefined when it is not. The temporary file is gone afterwards either way.
+ */
+export async function keepPicture(upload: RawUpload, settings: Settings): Promise<UploadedFile | undefined> {
+  let kept = false;
+  try {
+    if (upload.tooBig || upload.size === 0 || upload.size > settings.maxUploadBytes) return undefined;
+    const kind = detectPicture(await readHead(upload.tempPath));
+    if (!kind) return undefined;
+    const name = randomBytes(16).toString('hex') + kind.ext;
+    const path = join(settings.uploadsDir, name);
+    await rename(upload.tempPath, path);
+    kept = true;
+    return { url: settings.uploadsUrlPrefix + name, path, type: kind.type, size: upload.size };
+  } finally {
+    if (!kept) await discardTemp(upload.tempPath);
+  }
 }
 
 export async function removeUpload(file: UploadedFile): Promise<void> {

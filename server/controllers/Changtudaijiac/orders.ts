@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { ok, refuse } from '../../http/envelope';
 import { text } from '../../http/fields';
+import { takesPicture } from '../../http/picture-action';
 import type { ActionContext, Controller, Envelope } from '../../http/types';
 import { REFUSALS, fail, type RefusalEntry } from '../../refusals';
 import { moveOrder, setOrderText, type OrderTextColumn } from '../../repos/driving-board';
@@ -36,14 +37,14 @@ function mayUploadPhoto(db: Database, userId: number, order: DrivingOrder): bool
 
 /** One trip photo: by the order's driver or a manager, into its one column. */
 function photo(column: OrderTextColumn) {
-  return (ctx: ActionContext): Envelope => {
+  return takesPicture((ctx: ActionContext): Envelope => {
     const me = ctx.requireSelf('user_id');
     const order = orderNamed(ctx, 'daijiaid');
     if (!mayUploadPhoto(ctx.db, me, order)) return refuse(REFUSALS.BOARD_PHOTO_NOT_ALLOWED);
     if (!ctx.file) return refuse(REFUSALS.BAD_PICTURE);
     setOrderText(ctx.db, order.ctdj_id, column, ctx.file.url);
     return ok({ ctdj_id: order.ctdj_id, [column]: ctx.file.url }, '上传成功');
-  };
+  });
 }
 
 /** What the boards change on one order: void, the managers' edits and the trip photos. */

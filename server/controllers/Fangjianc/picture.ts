@@ -1,5 +1,6 @@
 import { ok, refuse } from '../../http/envelope';
 import { idOf } from '../../http/fields';
+import { takesPicture } from '../../http/picture-action';
 import type { Controller } from '../../http/types';
 import { findRoom, setRoomPicture } from '../../repos/rooms';
 import { isShopStaff } from '../../repos/shop-access';
@@ -7,7 +8,7 @@ import { REFUSALS } from '../../refusals';
 
 /** A room's picture, replaced by the shop's staff. */
 const picture: Controller = {
-  xiugaifangjiantupian(ctx) {
+  xiugaifangjiantupian: takesPicture((ctx) => {
     const me = ctx.requireSelf('user_id');
     const room = findRoom(ctx.db, idOf(ctx.fields.fangjianid));
     if (!room) return refuse(REFUSALS.ROOM_NOT_FOUND);
@@ -15,7 +16,7 @@ const picture: Controller = {
     if (!ctx.file) return refuse(REFUSALS.BAD_PICTURE);
     setRoomPicture(ctx.db, room.fangjian_id, ctx.file.url);
     return ok({ img: ctx.file.url }, '修改图片成功');
-  },
+  }),
 };
 
 export default picture;

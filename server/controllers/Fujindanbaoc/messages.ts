@@ -1,5 +1,6 @@
 import { ok, refuse } from '../../http/envelope';
 import { idOf, text } from '../../http/fields';
+import { takesPicture } from '../../http/picture-action';
 import type { Action, ActionContext, Controller } from '../../http/types';
 import { touchCase } from '../../repos/guarantees';
 import { insertMessage, messagesOf, type Party } from '../../repos/guarantee-messages';
@@ -57,10 +58,7 @@ const textAs =
   (party: Party): Action =>
   (ctx) =>
     post(ctx, party, 'text');
-const pictureAs =
-  (party: Party): Action =>
-  (ctx) =>
-    post(ctx, party, 'picture');
+const pictureAs = (party: Party): Action => takesPicture((ctx) => post(ctx, party, 'picture'));
 
 function pageNumber(ctx: ActionContext): number {
   return Math.min(idOf(ctx.fields.dangqianyeshu), MAX_PAGE);

@@ -1,5 +1,6 @@
 import { ok, refuse } from '../../http/envelope';
 import { idOf, text } from '../../http/fields';
+import { takesPicture } from '../../http/picture-action';
 import type { ActionContext, Controller, Envelope } from '../../http/types';
 import { findGoods, setGoodsName, setGoodsPicture, setGoodsPrice, type GoodsRecord } from '../../repos/goods';
 import { isShopStaff } from '../../repos/shop-access';
@@ -29,13 +30,13 @@ export function priceOf(typed: string): number | undefined {
 
 /** The shop's staff edit a goods item's picture, name and price; the old values sent along are not trusted. */
 const edits: Controller = {
-  xiugaishangpintupian(ctx) {
+  xiugaishangpintupian: takesPicture((ctx) => {
     const item = editable(ctx);
     if (isEnvelope(item)) return item;
     if (!ctx.file) return refuse(REFUSALS.BAD_PICTURE);
     setGoodsPicture(ctx.db, item.shangpin_id, ctx.file.url);
     return ok({ shangpintupian: ctx.file.url }, '修改图片成功');
-  },
+  }),
 
   xiugaishangpinmingcheng(ctx) {
     const item = editable(ctx);

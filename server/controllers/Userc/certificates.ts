@@ -1,4 +1,5 @@
 import { ok, refuse } from '../../http/envelope';
+import { takesPicture } from '../../http/picture-action';
 import type { ActionContext, Controller, Envelope } from '../../http/types';
 import { findUserById } from '../../repos/users';
 import { setUserPicture, type CertificateColumn } from '../../repos/users-profile';
@@ -18,10 +19,10 @@ const certificates: Controller = {
     const user = findUserById(ctx.db, ctx.requireSelf('user_id'));
     return user ? ok(user) : refuse(REFUSALS.NO_USER);
   },
-  shangchuanshenfenzhengzhengmian: (ctx) => uploadCertificate(ctx, 'shenfenzhengzhengmian'),
-  shangchuanshenfenzhengfanmian: (ctx) => uploadCertificate(ctx, 'shenfenzhengfanmian'),
-  shangchuanjiashizheng: (ctx) => uploadCertificate(ctx, 'jiashizheng'),
-  shangchuanxingshizheng: (ctx) => uploadCertificate(ctx, 'xingshizheng'),
+  shangchuanshenfenzhengzhengmian: takesPicture((ctx) => uploadCertificate(ctx, 'shenfenzhengzhengmian')),
+  shangchuanshenfenzhengfanmian: takesPicture((ctx) => uploadCertificate(ctx, 'shenfenzhengfanmian')),
+  shangchuanjiashizheng: takesPicture((ctx) => uploadCertificate(ctx, 'jiashizheng')),
+  shangchuanxingshizheng: takesPicture((ctx) => uploadCertificate(ctx, 'xingshizheng')),
 };
 
 export default certificates;

@@ -1,5 +1,6 @@
 import { isAlipayLink } from '../../../src/shared/payment-links';
 import { ok, refuse } from '../../http/envelope';
+import { takesPicture } from '../../http/picture-action';
 import type { Controller } from '../../http/types';
 import { setOwnAlipayLink, setOwnWechatPicture } from '../../repos/own-payment-codes';
 import { REFUSALS } from '../../refusals';
@@ -17,12 +18,12 @@ const paymentCodes: Controller = {
     return ok(undefined, '上传成功');
   },
 
-  shangchuanweixinshoukuanmatupian(ctx) {
+  shangchuanweixinshoukuanmatupian: takesPicture((ctx) => {
     const userId = ctx.requireSelf('user_id');
     if (!ctx.file) return refuse(REFUSALS.BAD_PICTURE);
     if (!setOwnWechatPicture(ctx.db, userId, ctx.file.url)) return refuse(REFUSALS.NO_USER);
     return ok({ weixinerweimatupian: ctx.file.url }, '上传成功');
-  },
+  }),
 };
 
 export default paymentCodes;

@@ -1,6 +1,7 @@
 import { ok, refuse } from '../../http/envelope';
 import { text } from '../../http/fields';
 import { hashPassword } from '../../http/password';
+import { takesPicture } from '../../http/picture-action';
 import type { ActionContext, Controller } from '../../http/types';
 import { findUserById } from '../../repos/users';
 import { deleteSessionsOfUser, findMerchantRow, setPasswordHash, setUserPicture, setUserText } from '../../repos/users-profile';
@@ -49,18 +50,21 @@ const profile: Controller = {
     const password = text(ctx.fields.yonghumima);
     if (password.length < MIN_PASSWORD_LENGTH) return refuse(REFUSALS.PASSWORD_SHORT);
     const hash = await hashPassword(password);
-    if (!setPasswordHash(ctx.db, userId, hash)) return refuse(REFUSALS.NO_USER);
-    deleteSessionsOfUser(ctx.db, userId);
-    ctx.login(userId);
-    return ok(undefined, '修改密码成功');
+    // After the wait, so outside the dispatcher's transaction: the new password and the sessions change together.
+    return ctx.db.transaction(() => {
+      if (!setPasswordHash(ctx.db, userId, hash)) return refuse(REFUSALS.NO_USER);
+      deleteSessionsOfUser(ctx.db, userId);
+      ctx.login(userId);
+      return ok(undefined, '修改密码成功');
+    })();
   },
 
-  xiugaitouxiangtupian(ctx) {
+  xiugaitouxiangtupian: takesPicture((ctx) => {
     const userId = ctx.requireSelf('user_id');
     if (!ctx.file) return refuse(REFUSALS.BAD_PICTURE);
     if (!setUserPicture(ctx.db, userId, 'yonghutouxiang', ctx.file.url)) return refuse(REFUSALS.NO_USER);
     return ok({ yonghutouxiang: ctx.file.url }, '修改头像成功');
-  },
+  }),
 
   /** Ends the request's session; the app forgets its stored id by itself. */
   tuichudenglu(ctx) {

@@ -1,5 +1,6 @@
 import { ok, refuse } from '../../http/envelope';
 import { text } from '../../http/fields';
+import { takesPicture } from '../../http/picture-action';
 import type { Controller } from '../../http/types';
 import { insertPost } from '../../repos/messages';
 import { findUserById } from '../../repos/users';
@@ -23,7 +24,7 @@ const posting: Controller = {
     return ok({ xinxi_id: id }, '发送成功');
   },
 
-  fabutupianxinxi(ctx) {
+  fabutupianxinxi: takesPicture((ctx) => {
     const user = findUserById(ctx.db, ctx.requireSelf('user_id'));
     if (!user) return refuse(REFUSALS.NO_USER);
     if (!ctx.file) return refuse(REFUSALS.BAD_PICTURE);
@@ -34,7 +35,7 @@ const posting: Controller = {
       picture: ctx.file.url,
     });
     return ok({ xinxi_id: id, xinxitupian: ctx.file.url }, '图片发布成功');
-  },
+  }),
 };
 
 export default posting;
