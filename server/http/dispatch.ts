@@ -3,6 +3,8 @@ import type { Database } from 'better-sqlite3';
 import { REFUSALS, Refusal } from '../refusals';
 import type { Settings } from '../settings';
 import { readBody, type ParsedBody } from './body';
+import type { AttemptLimits } from './attempts';
+import { requestClient } from './client';
 import { createContext } from './context';
 import { refuse } from './envelope';
 import { sendEnvelope } from './respond';
@@ -16,6 +18,7 @@ export interface DispatchDeps {
   db: Database;
   settings: Settings;
   controllers: Record<string, Controller>;
+  limits: AttemptLimits;
 }
 
 function lookup(controllers: Record<string, Controller>, controller: string, action: string) {
@@ -68,6 +71,8 @@ export async function dispatch(req: IncomingMessage, res: ServerResponse, route:
     fields: body.fields,
     file,
     token: readSessionToken(req.headers.cookie),
+    client: requestClient(req, deps.settings),
+    limits: deps.limits,
   });
   let envelope: Envelope;
   try {
