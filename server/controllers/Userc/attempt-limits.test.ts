@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userOf } from '../../seed/demo-ids';
+import type { Settings } from '../../settings';
 import { DEMO_PASSWORD, testServer, type TestServer } from '../../testing';
 
 let srv: TestServer;
@@ -8,7 +9,7 @@ const MINUTE = 60_000;
 afterEach(() => srv.close());
 
 /** A server whose limits run on `now`, behind a trusted proxy on loopback that names the client. */
-function start(settings: Parameters<typeof testServer>[0]['settings'] = {}) {
+function start(settings: Partial<Settings> = {}) {
   now = Date.UTC(2025, 0, 1);
   srv = testServer({ clock: () => now, settings: { trustedProxies: ['127.0.0.1'], ...settings } });
 }
