@@ -52,6 +52,8 @@ export async function openApp(opts: { headless?: boolean } & PhoneOptions = {}):
     headless: opts.headless ?? true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  // The app runs under the server's Content-Security-Policy; anything it refuses fails the test at close.
+  const refusedByPolicy: string[] = [];
   // Every phone is a touch phone: taps and drags arrive as touch events, as on a real handset.
   const phone = async (o: PhoneOptions = opts) => {
     const ctx = await browser.newContext({
@@ -64,6 +66,9 @@ export async function openApp(opts: { headless?: boolean } & PhoneOptions = {}):
     });
     const page = await ctx.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) refusedByPolicy.push(m.text());
+    });
     await page.goto(url);
     return { ctx, page };
   };
@@ -79,6 +84,7 @@ export async function openApp(opts: { headless?: boolean } & PhoneOptions = {}):
       await browser.close();
       await server.close();
       rmSync(root, { recursive: true, force: true });
+      if (refusedByPolicy.length > 0) throw new Error(`refused by the Content-Security-Policy:\n${refusedByPolicy.join('\n')}`);
     },
   };
 }
