@@ -55,7 +55,10 @@ describe('a page of another origin', () => {
       const answered = tab.waitForResponse((r) => r.url().includes('/Userc/xiugaiyonghumingcheng'));
       await tab.goto(forgerUrl + path);
       const res = await answered;
-      expect({ path, body: await res.json() }).toEqual({ path, body: { code: 201, msg: expect.stringMatching(/其他网页|JSON/) } });
+      expect({ path, body: await res.json() }).toEqual({
+        path,
+        body: { code: 201, msg: expect.stringMatching(/其他网页|JSON/) },
+      });
       await tab.close();
     }
 

@@ -53,7 +53,12 @@ export interface AttemptLimits {
 }
 
 export function createAttemptLimits(
-  s: { loginFailuresPerPhone: number; loginFailuresPerAddress: number; registrationsPerAddress: number; attemptWindowSeconds: number },
+  s: {
+    loginFailuresPerPhone: number;
+    loginFailuresPerAddress: number;
+    registrationsPerAddress: number;
+    attemptWindowSeconds: number;
+  },
   now: () => number = Date.now,
 ): AttemptLimits {
   const windowMs = s.attemptWindowSeconds * 1000;

@@ -39,11 +39,21 @@ describe('requests another page made', () => {
     ['a plain-text body', { 'content-type': 'text/plain;charset=UTF-8' }, json, '请求内容须为JSON'],
     ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, form, '请求内容须为JSON'],
     ['an unlabelled body', {}, json, '请求内容须为JSON'],
-    ['another port of this host', { 'content-type': 'application/json', origin: 'http://127.0.0.1:1' }, json, '不接受来自其他网页的请求'],
+    [
+      'another port of this host',
+      { 'content-type': 'application/json', origin: 'http://127.0.0.1:1' },
+      json,
+      '不接受来自其他网页的请求',
+    ],
     ['another scheme', { 'content-type': 'application/json', origin: 'https://127.0.0.1' }, json, '不接受来自其他网页的请求'],
     ['an opaque origin', { 'content-type': 'application/json', origin: 'null' }, json, '不接受来自其他网页的请求'],
     ['a same-site page', { 'content-type': 'application/json', 'sec-fetch-site': 'same-site' }, json, '不接受来自其他网页的请求'],
-    ['a cross-site page', { 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' }, json, '不接受来自其他网页的请求'],
+    [
+      'a cross-site page',
+      { 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' },
+      json,
+      '不接受来自其他网页的请求',
+    ],
   ])('refuses %s with an envelope and changes nothing', async (_, headers, body, msg) => {
     const before = nameOf();
     expect(await rename(headers, body)).toEqual({ code: 201, msg });
@@ -65,7 +75,10 @@ describe('security headers', () => {
     ['an app route', { path: '/pages/my/my' }],
     ['an upload', { path: '/jk/public/uploads/abc.png' }],
     ['a missing file', { path: '/nope.js' }],
-    ['an API answer', { method: 'POST', path: '/jk/public/index.php/Userc/nosuch', headers: { 'content-type': 'application/json' }, body: '{}' }],
+    [
+      'an API answer',
+      { method: 'POST', path: '/jk/public/index.php/Userc/nosuch', headers: { 'content-type': 'application/json' }, body: '{}' },
+    ],
     ['a refused request', { method: 'POST', path: '/jk/public/index.php/Userc/denglu', body: 'x' }],
   ])('are on %s', async (_, req) => {
     const res = await srv.request(req);

@@ -32,7 +32,12 @@ function operator(...args: string[]) {
 }
 
 const apply = (u: { phone: string; userId: number }, name: string) =>
-  callAs(srv, demo(u.phone), 'Shangjiac', 'shenqingshangpu', { userid: u.userId, dianpumingcheng: name, dianpudizhi: '新街1号', dianpuzhuying: '早点' });
+  callAs(srv, demo(u.phone), 'Shangjiac', 'shenqingshangpu', {
+    userid: u.userId,
+    dianpumingcheng: name,
+    dianpudizhi: '新街1号',
+    dianpuzhuying: '早点',
+  });
 const ownRecord = async (u: { phone: string; userId: number }) =>
   (await callAs(srv, demo(u.phone), 'Userc', 'chaxunyonghuxinxi', { user_id: u.userId })).body.data;
 
@@ -53,9 +58,16 @@ describe('npm run operator', () => {
     const shop = Number(/shop (\d+)/.exec(approved.out)?.[1]);
     // The running server sees the merchant form at once, and the owner's shop answers as his.
     expect(await ownRecord(applicant)).toEqual([
-      expect.objectContaining({ shangjia_id: shop, shangpumingcheng: '小李早点', shangpudizhi: '新街1号', phone: applicant.phone }),
+      expect.objectContaining({
+        shangjia_id: shop,
+        shangpumingcheng: '小李早点',
+        shangpudizhi: '新街1号',
+        phone: applicant.phone,
+      }),
     ]);
-    const entry = await callAs(srv, demo(applicant.phone), 'Shangjiac', 'huoquyonghuxuanzedeshangjia', { user_id: applicant.userId });
+    const entry = await callAs(srv, demo(applicant.phone), 'Shangjiac', 'huoquyonghuxuanzedeshangjia', {
+      user_id: applicant.userId,
+    });
     expect(entry.body.data).toMatchObject({ shangjia_id: shop, wodezhanshishangjia_id: shop });
     const route = await callAs(srv, demo(applicant.phone), 'Shangjiac', 'huoquzhanshihangjiaxinxi', { zhanshishangjia_id: shop });
     expect(route.body.data).toBe('/pages/index/mianguan');
@@ -108,7 +120,14 @@ describe('npm run operator', () => {
 
 describe('npm run backup', () => {
   it('copies a consistent database and the uploads while the server writes', async () => {
-    await callAs(srv, demo(applicant.phone), 'Userc', 'xiugaitouxiangtupian', { user_id: applicant.userId }, { name: 'a.png', type: 'image/png', data: PNG_1X1 });
+    await callAs(
+      srv,
+      demo(applicant.phone),
+      'Userc',
+      'xiugaitouxiangtupian',
+      { user_id: applicant.userId },
+      { name: 'a.png', type: 'image/png', data: PNG_1X1 },
+    );
     const writes = Array.from({ length: 40 }, (_, i) =>
       callAs(srv, demo(second.phone), 'Userc', 'xiugaiyonghumingcheng', { user_id: second.userId, yonghumingcheng: `名${i}` }),
     );
@@ -117,7 +136,10 @@ describe('npm run backup', () => {
     const copy = new Database(done.db, { readonly: true });
     try {
       expect(copy.pragma('integrity_check', { simple: true })).toBe('ok');
-      const avatar = copy.prepare('SELECT yonghutouxiang FROM yonghuxinxi WHERE user_id = ?').pluck().get(applicant.userId) as string;
+      const avatar = copy
+        .prepare('SELECT yonghutouxiang FROM yonghuxinxi WHERE user_id = ?')
+        .pluck()
+        .get(applicant.userId) as string;
       expect(readdirSync(done.uploads)).toContain(avatar.split('/').pop());
     } finally {
       copy.close();

@@ -17,7 +17,11 @@ The database is --db, else $DATA_DIR/app.db (default ./data/app.db); the server 
 export function runOperator(argv: string[], out: (line: string) => void = console.log): number {
   let parsed;
   try {
-    parsed = parseArgs({ args: argv, allowPositionals: true, options: { db: { type: 'string' }, help: { type: 'boolean', short: 'h' } } });
+    parsed = parseArgs({
+      args: argv,
+      allowPositionals: true,
+      options: { db: { type: 'string' }, help: { type: 'boolean', short: 'h' } },
+    });
   } catch (err) {
     out(`${(err as Error).message}\n\n${USAGE}`);
     return 2;
@@ -47,7 +51,9 @@ export function runOperator(argv: string[], out: (line: string) => void = consol
         if (rows.length === 0) out('no pending applications');
         for (const a of rows) {
           const when = new Date(a.created * 1000).toISOString().slice(0, 16).replace('T', ' ');
-          out(`${a.shenqing_id}\t${when}\t${a.phone}\t${a.mingcheng}\t${a.dianpumingcheng}\t${a.dianpudizhi}\t${a.dianpuzhuying}`);
+          out(
+            `${a.shenqing_id}\t${when}\t${a.phone}\t${a.mingcheng}\t${a.dianpumingcheng}\t${a.dianpudizhi}\t${a.dianpuzhuying}`,
+          );
         }
         return 0;
       }
@@ -74,4 +80,3 @@ export function runOperator(argv: string[], out: (line: string) => void = consol
     db.close();
   }
 }
-

@@ -38,7 +38,8 @@ export class DecisionError extends Error {}
  * controls. One transaction: either all of it happens or nothing.
  */
 export function approveApplication(db: Database, shenqingId: number, template: string): number {
-  if (!isShopTemplate(template)) throw new DecisionError(`unknown template "${template}"; one of: ${Object.keys(SHOP_TEMPLATES).join(', ')}`);
+  if (!isShopTemplate(template))
+    throw new DecisionError(`unknown template "${template}"; one of: ${Object.keys(SHOP_TEMPLATES).join(', ')}`);
   return db.transaction(() => {
     const a = findApplication(db, shenqingId);
     if (!a || a.zhuangtai !== 'daishenhe') throw new DecisionError(`no pending application ${shenqingId}`);

@@ -29,10 +29,9 @@ export interface ShopApplication {
 }
 
 export function findPendingApplication(db: Database, userId: number): ShopApplication | undefined {
-  return stmt<[number], ShopApplication>(
-    db,
-    "SELECT * FROM shangpushenqing WHERE user_id = ? AND zhuangtai = 'daishenhe'",
-  ).get(userId);
+  return stmt<[number], ShopApplication>(db, "SELECT * FROM shangpushenqing WHERE user_id = ? AND zhuangtai = 'daishenhe'").get(
+    userId,
+  );
 }
 
 /** Records a pending application; a second pending one of the same user throws SQLite's UNIQUE error. */

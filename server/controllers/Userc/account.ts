@@ -13,7 +13,10 @@ const MIN_PASSWORD_LENGTH = 4;
 /** A refusal that says when the caller may try again, or undefined while it may try now. */
 export function loginWait(ctx: ActionContext, phone: string): Envelope | undefined {
   const { limits } = ctx;
-  const until = Math.max(limits.loginByPhone.blockedUntil(phone) ?? 0, limits.loginByAddress.blockedUntil(ctx.client.address) ?? 0);
+  const until = Math.max(
+    limits.loginByPhone.blockedUntil(phone) ?? 0,
+    limits.loginByAddress.blockedUntil(ctx.client.address) ?? 0,
+  );
   if (until === 0) return undefined;
   return { code: 201, msg: `密码错误次数过多，${waitText(until, limits.now())}` };
 }

@@ -187,7 +187,9 @@ describe('long-press edits', () => {
       { title: '自己才能改密码', content: '', editable: true, placeholderText: '请输入原密码' },
       { title: '自己才能改密码', content: '', editable: true, placeholderText: '请输入新密码' },
     ]);
-    expect(h.pf.http.sent('/Userc/xiugaiyonghumima')).toEqual([{ user_id: 5, yuanyonghumima: 'alt-1234', yonghumima: 'neu-5678' }]);
+    expect(h.pf.http.sent('/Userc/xiugaiyonghumima')).toEqual([
+      { user_id: 5, yuanyonghumima: 'alt-1234', yonghumima: 'neu-5678' },
+    ]);
     expect(h.pf.dialogs.lastToast).toEqual({ title: '修改密码成功', duration: 2000 });
     await h.advance(500);
     expect(h.pf.http.sent('/Userc/chaxunyonghuxinxi')).toHaveLength(3);
