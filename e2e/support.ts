@@ -68,6 +68,8 @@ export async function openApp(
       '--disable-sync',
     ],
   });
+  // The app runs under the server's Content-Security-Policy; anything it refuses fails the test at close.
+  const refusedByPolicy: string[] = [];
   // Every phone is a touch phone: taps and drags arrive as touch events, as on a real handset.
   const phone = async (o: PhoneOptions = opts) => {
     const ctx = await browser.newContext({
@@ -80,6 +82,9 @@ export async function openApp(
     });
     const page = await ctx.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) refusedByPolicy.push(m.text());
+    });
     await page.goto(url);
     return { ctx, page };
   };
@@ -95,6 +100,7 @@ export async function openApp(
       await browser.close();
       await server.close();
       rmSync(root, { recursive: true, force: true });
+      if (refusedByPolicy.length > 0) throw new Error(`refused by the Content-Security-Policy:\n${refusedByPolicy.join('\n')}`);
     },
   };
 }

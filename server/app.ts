@@ -5,11 +5,15 @@ import { resolve } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { controllers as defaultControllers } from './controllers';
 import { markInitialised, openDatabase } from './db/open';
+import { createAttemptLimits } from './http/attempts';
+import { requestClient } from './http/client';
 import { API_PREFIX, dispatch } from './http/dispatch';
 import { refuse } from './http/envelope';
+import { refuseForeignRequest } from './http/guard';
 import { MAP_TILES_PATH, sendMapTiles } from './http/map-tiles';
 import { inject, rawRequest, type InjectArgs, type InjectResult, type RawRequest, type RawResponse } from './http/inject';
 import { sendEnvelope } from './http/respond';
+import { applySecurityHeaders, securityHeaders } from './http/security-headers';
 import { watchReplacedPictures } from './http/replaced-pictures';
 import { createStaticHandler } from './http/static';
 import { TEST_RESET_PATH, testReset } from './http/test-reset';
@@ -32,6 +36,8 @@ export interface ServerOptions {
   testMode?: boolean;
   /** Further setting overrides. */
   settings?: Partial<Settings>;
+  /** The clock of the login and registration limits (ms); tests move it. Default Date.now. */
+  clock?: () => number;
   /** Replaces the controller table (tests of the dispatcher itself). */
   controllers?: Record<string, Controller>;
 }
@@ -73,7 +79,9 @@ export function createServer(opts: ServerOptions = {}): AppServer {
   removeStaleTemps(settings);
   watchReplacedPictures(db, settings);
 
-  const deps = { db, settings, controllers: opts.controllers ?? defaultControllers };
+  const limits = createAttemptLimits(settings, opts.clock);
+  const deps = { db, settings, controllers: opts.controllers ?? defaultControllers, limits };
+  const headers = securityHeaders(settings);
   const serveStatic = createStaticHandler({ distDir: resolve(opts.distDir ?? './dist'), uploadsDir: settings.uploadsDir });
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -85,6 +93,11 @@ export function createServer(opts: ServerOptions = {}): AppServer {
       if (req.method !== 'POST') {
         req.resume();
         return sendEnvelope(res, refuse(REFUSALS.BAD_METHOD));
+      }
+      const foreign = refuseForeignRequest(req, requestClient(req, settings));
+      if (foreign) {
+        req.resume();
+        return sendEnvelope(res, refuse(foreign));
       }
       return dispatch(req, res, pathname.slice(API_PREFIX.length), deps);
     }
@@ -103,6 +116,8 @@ export function createServer(opts: ServerOptions = {}): AppServer {
     // A client that hangs up or breaks its stream mid-request errors these; that ends its request only.
     req.on('error', ignoreStreamError);
     res.on('error', ignoreStreamError);
+    // Here and only here, so that every answer (app, uploads, API, errors) carries them.
+    applySecurityHeaders(res, headers);
     try {
       await route(req, res);
     } catch (err) {

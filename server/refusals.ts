@@ -26,6 +26,10 @@ export const REFUSALS = {
   NEEDS_REAL_NAME: { code: 202, msg: '请先完成实名认证' },
   UNKNOWN_SCENARIO: { code: 201, msg: '未知的测试场景' },
   INTERNAL: { code: 500, msg: '服务器内部错误，请稍后再试' },
+  // Requests from other sites, and guessing
+  FOREIGN_ORIGIN: { code: 201, msg: '不接受来自其他网页的请求' },
+  BAD_CONTENT_TYPE: { code: 201, msg: '请求内容须为JSON' },
+  OLD_PASSWORD_WRONG: { code: 201, msg: '原密码错误' },
   // Storefronts: goods, cart, orders, edits, payment links
   NO_DISPLAYED_MERCHANT: { code: 201, msg: '请先选择展示商家' },
   NO_GOODS: { code: 201, msg: '未找到该商品' },

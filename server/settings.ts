@@ -16,8 +16,21 @@ export interface Settings {
   uploadsUrlPrefix: string;
   /** Lifetime of a login session; the app keeps its user id for good, so this is long. */
   sessionMaxAgeSeconds: number;
-  /** Mark the session cookie Secure (only when served over HTTPS). */
+  /** Mark the session cookie Secure always; it is marked anyway on every request that came over https. */
   cookieSecure: boolean;
+  /**
+   * Addresses of reverse proxies whose X-Forwarded-For and X-Forwarded-Proto are believed
+   * (TRUST_PROXY, comma-separated). Empty: the socket's address and scheme count.
+   */
+  trustedProxies: string[];
+  /** Failed logins of one phone number within the window before it must wait. */
+  loginFailuresPerPhone: number;
+  /** Failed logins from one client address within the window before it must wait. */
+  loginFailuresPerAddress: number;
+  /** Registrations from one client address within the window. */
+  registrationsPerAddress: number;
+  /** Window of the login and registration limits, in seconds. */
+  attemptWindowSeconds: number;
   /** Enables the reset-and-seed entry used by end-to-end tests. */
   testMode: boolean;
   /**
@@ -47,6 +60,14 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     uploadsUrlPrefix: '/jk/public/uploads/',
     sessionMaxAgeSeconds: intFrom(env.SESSION_MAX_AGE_SECONDS, 365 * 24 * 3600),
     cookieSecure: env.COOKIE_SECURE === '1',
+    trustedProxies: (env.TRUST_PROXY ?? '')
+      .split(',')
+      .map((a) => a.trim())
+      .filter((a) => a !== ''),
+    loginFailuresPerPhone: intFrom(env.LOGIN_FAILURES_PER_PHONE, 5),
+    loginFailuresPerAddress: intFrom(env.LOGIN_FAILURES_PER_ADDRESS, 30),
+    registrationsPerAddress: intFrom(env.REGISTRATIONS_PER_ADDRESS, 10),
+    attemptWindowSeconds: intFrom(env.ATTEMPT_WINDOW_SECONDS, 15 * 60),
     testMode: env.TEST_MODE === '1',
     mapTileUrl: env.MAP_TILE_URL?.trim() ?? '',
     mapTileAttribution: env.MAP_TILE_ATTRIBUTION?.trim() ?? '',

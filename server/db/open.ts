@@ -17,7 +17,8 @@ export function openDatabase(dbPath: string): OpenedDatabase {
   const db = new Database(inMemory ? ':memory:' : resolve(dbPath));
   if (!inMemory) {
     db.pragma('journal_mode = WAL');
-    db.pragma('synchronous = NORMAL');
+    // FULL: a commit is on disk before it is answered, so power loss keeps every acknowledged change.
+    db.pragma('synchronous = FULL');
   }
   db.pragma('busy_timeout = 5000');
   const isNew = db.pragma('user_version', { simple: true }) === 0;

@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { REFUSALS, fail } from '../refusals';
 import type { Settings } from '../settings';
+import type { AttemptLimits } from './attempts';
+import type { RequestClient } from './client';
 import { idOf, namesNone } from './fields';
 import { endSession, lookupSession, startSession } from './session';
 import type { ActionContext, Fields, Session, UploadedFile } from './types';
@@ -16,8 +18,10 @@ export function createContext(args: {
   fields: Fields;
   file?: UploadedFile;
   token: string | undefined;
+  client: RequestClient;
+  limits: AttemptLimits;
 }): RequestContext {
-  const { db, settings, fields, file } = args;
+  const { db, settings, fields, file, client, limits } = args;
   let token = args.token;
   let setCookie: string | undefined;
   // Looked up on first use only: most routes never ask.
@@ -28,6 +32,8 @@ export function createContext(args: {
     file,
     db,
     settings,
+    client,
+    limits,
     get session(): Session | null {
       if (session === undefined) {
         const userId = lookupSession(db, settings, token);
@@ -40,12 +46,12 @@ export function createContext(args: {
     },
     // Their own transactions, for actions that log in after a wait (outside the dispatcher's).
     login(userId: number) {
-      setCookie = db.transaction(() => startSession(db, settings, userId, token))();
+      setCookie = db.transaction(() => startSession(db, settings, userId, token, client.https))();
       token = undefined;
       session = { userId };
     },
     logout() {
-      setCookie = db.transaction(() => endSession(db, settings, token))();
+      setCookie = db.transaction(() => endSession(db, settings, token, client.https))();
       token = undefined;
       session = null;
     },

@@ -3,6 +3,8 @@ import type { Database } from 'better-sqlite3';
 import { REFUSALS, Refusal } from '../refusals';
 import type { Settings } from '../settings';
 import { readBody, type ParsedBody } from './body';
+import type { AttemptLimits } from './attempts';
+import { requestClient } from './client';
 import { createContext } from './context';
 import { refuse } from './envelope';
 import { sendEnvelope } from './respond';
@@ -18,6 +20,7 @@ export interface DispatchDeps {
   db: Database;
   settings: Settings;
   controllers: Record<string, Controller>;
+  limits: AttemptLimits;
 }
 
 function lookup(controllers: Record<string, Controller>, controller: string, action: string) {
@@ -84,7 +87,15 @@ export async function dispatch(req: IncomingMessage, res: ServerResponse, route:
     if (!file) return sendEnvelope(res, refuse(REFUSALS.BAD_PICTURE));
   }
 
-  const ctx = createContext({ db: deps.db, settings: deps.settings, fields: body.fields, file, token });
+  const ctx = createContext({
+    db: deps.db,
+    settings: deps.settings,
+    fields: body.fields,
+    file,
+    token,
+    client: requestClient(req, deps.settings),
+    limits: deps.limits,
+  });
   let envelope: Envelope;
   let setCookie: string | undefined;
   try {

@@ -32,22 +32,24 @@ export function lookupSession(db: Database, settings: Settings, token: string | 
   return findSessionUser(db, hashToken(token), nowSeconds() - settings.sessionMaxAgeSeconds);
 }
 
-function cookie(value: string, maxAge: number, settings: Settings): string {
-  return `${SESSION_COOKIE}=${value}; HttpOnly; SameSite=Lax; Path=/; Max-Age=${maxAge}${settings.cookieSecure ? '; Secure' : ''}`;
+/** Secure whenever the request came over https, or always when the settings say so. */
+function cookie(value: string, maxAge: number, settings: Settings, https: boolean): string {
+  const secure = settings.cookieSecure || https;
+  return `${SESSION_COOKIE}=${value}; HttpOnly; SameSite=Lax; Path=/; Max-Age=${maxAge}${secure ? '; Secure' : ''}`;
 }
 
 /** Starts a session for the user, ending `previousToken`'s; answers the Set-Cookie value. */
-export function startSession(db: Database, settings: Settings, userId: number, previousToken?: string): string {
+export function startSession(db: Database, settings: Settings, userId: number, previousToken?: string, https = false): string {
   const now = nowSeconds();
   if (previousToken) deleteSession(db, hashToken(previousToken));
   deleteSessionsBefore(db, now - settings.sessionMaxAgeSeconds);
   const token = randomBytes(32).toString('base64url');
   insertSession(db, hashToken(token), userId, now);
-  return cookie(token, settings.sessionMaxAgeSeconds, settings);
+  return cookie(token, settings.sessionMaxAgeSeconds, settings, https);
 }
 
 /** Ends the session; answers the Set-Cookie value that clears the cookie. */
-export function endSession(db: Database, settings: Settings, token: string | undefined): string {
+export function endSession(db: Database, settings: Settings, token: string | undefined, https = false): string {
   if (token) deleteSession(db, hashToken(token));
-  return cookie('', 0, settings);
+  return cookie('', 0, settings, https);
 }

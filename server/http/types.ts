@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Settings } from '../settings';
+import type { AttemptLimits } from './attempts';
+import type { RequestClient } from './client';
 
 /** The answer of every route. `data` left undefined is omitted from the JSON. */
 export interface Envelope {
@@ -32,6 +34,10 @@ export interface ActionContext {
   readonly file?: UploadedFile;
   readonly db: Database;
   readonly settings: Settings;
+  /** The client's address and whether it came over https. */
+  readonly client: RequestClient;
+  /** The login and registration limits of this server, with its clock. */
+  readonly limits: AttemptLimits;
   /** The logged-in session of this request, or null. */
   readonly session: Session | null;
   /** Starts a session for the user, replacing the request's current one. */

@@ -29,10 +29,9 @@ export interface ShopApplication {
 }
 
 export function findPendingApplication(db: Database, userId: number): ShopApplication | undefined {
-  return stmt<[number], ShopApplication>(
-    db,
-    "SELECT * FROM shangpushenqing WHERE user_id = ? AND zhuangtai = 'daishenhe'",
-  ).get(userId);
+  return stmt<[number], ShopApplication>(db, "SELECT * FROM shangpushenqing WHERE user_id = ? AND zhuangtai = 'daishenhe'").get(
+    userId,
+  );
 }
 
 /** Records a pending application; a second pending one of the same user throws SQLite's UNIQUE error. */
@@ -46,4 +45,25 @@ export function insertApplication(
      VALUES (@user_id, @dianpumingcheng, @dianpudizhi, @dianpuzhuying)`,
   ).run(a);
   return Number(info.lastInsertRowid);
+}
+
+/** Pending applications, oldest first, with the applicant's phone and name. */
+export function listPendingApplications(db: Database): (ShopApplication & { phone: string; mingcheng: string })[] {
+  return stmt<[], ShopApplication & { phone: string; mingcheng: string }>(
+    db,
+    `SELECT a.*, u.phone, u.mingcheng FROM shangpushenqing a JOIN yonghuxinxi u ON u.user_id = a.user_id
+     WHERE a.zhuangtai = 'daishenhe' ORDER BY a.shenqing_id`,
+  ).all();
+}
+
+export function findApplication(db: Database, shenqingId: number): ShopApplication | undefined {
+  return stmt<[number], ShopApplication>(db, 'SELECT * FROM shangpushenqing WHERE shenqing_id = ?').get(shenqingId);
+}
+
+/** Decides a pending application; false when it is no longer pending. */
+export function decideApplication(db: Database, shenqingId: number, state: 'tongguo' | 'jujue'): boolean {
+  return (
+    stmt(db, "UPDATE shangpushenqing SET zhuangtai = ? WHERE shenqing_id = ? AND zhuangtai = 'daishenhe'").run(state, shenqingId)
+      .changes > 0
+  );
 }

@@ -90,7 +90,11 @@ describe('xiugaiyonghumima', () => {
     }
     const phone1 = (await login(plain.phone, DEMO_PASSWORD)).setCookie;
     const phone2 = (await login(plain.phone, DEMO_PASSWORD)).setCookie;
-    const res = await asCookie(phone1, { user_id: plain.userId, yonghumima: 'neues-Geheimnis-42' });
+    const res = await asCookie(phone1, {
+      user_id: plain.userId,
+      yuanyonghumima: DEMO_PASSWORD,
+      yonghumima: 'neues-Geheimnis-42',
+    });
     vi.restoreAllMocks();
     expect(res.body).toEqual({ code: 200, msg: '修改密码成功' });
     expect(String(column(plain.userId, 'password_hash'))).toMatch(/^scrypt\$/);
@@ -106,9 +110,15 @@ describe('xiugaiyonghumima', () => {
   });
 
   it.each([
-    ["another user's id", { user_id: other.userId, yonghumima: 'gestohlen' }, '不能代替其他用户操作'],
-    ['a 3-character password', { user_id: plain.userId, yonghumima: 'abc' }, '密码不能低于四位'],
-    ['an empty password', { user_id: plain.userId, yonghumima: '' }, '密码不能低于四位'],
+    [
+      "another user's id",
+      { user_id: other.userId, yuanyonghumima: DEMO_PASSWORD, yonghumima: 'gestohlen' },
+      '不能代替其他用户操作',
+    ],
+    ['no current password', { user_id: plain.userId, yonghumima: 'gestohlen' }, '原密码错误'],
+    ['a wrong current password', { user_id: plain.userId, yuanyonghumima: '654321', yonghumima: 'gestohlen' }, '原密码错误'],
+    ['a 3-character password', { user_id: plain.userId, yuanyonghumima: DEMO_PASSWORD, yonghumima: 'abc' }, '密码不能低于四位'],
+    ['an empty password', { user_id: plain.userId, yuanyonghumima: DEMO_PASSWORD, yonghumima: '' }, '密码不能低于四位'],
   ])('refuses %s and changes no password', async (_, fields, msg) => {
     const hashes = () => [column(plain.userId, 'password_hash'), column(other.userId, 'password_hash')];
     const before = hashes();
@@ -120,6 +130,18 @@ describe('xiugaiyonghumima', () => {
   it('refuses without a session', async () => {
     const res = await asCookie(undefined, { user_id: plain.userId, yonghumima: 'abcdef' });
     expect(res.body).toEqual({ code: 201, msg: '请先登录' });
+  });
+
+  it('counts wrong current passwords like failed logins: a stolen session cannot guess it', async () => {
+    const cookie = (await login(plain.phone, DEMO_PASSWORD)).setCookie;
+    for (let i = 0; i < srv.settings.loginFailuresPerPhone; i++) {
+      expect(
+        (await asCookie(cookie, { user_id: plain.userId, yuanyonghumima: `guess${i}`, yonghumima: 'gestohlen' })).body.msg,
+      ).toBe('原密码错误');
+    }
+    const right = await asCookie(cookie, { user_id: plain.userId, yuanyonghumima: DEMO_PASSWORD, yonghumima: 'gestohlen' });
+    expect(right.body.msg).toMatch(/^密码错误次数过多，请\d+分钟后再试$/);
+    expect((await login(plain.phone, 'gestohlen')).body.code).toBe(201);
   });
 });
 

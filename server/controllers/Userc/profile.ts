@@ -1,11 +1,12 @@
 import { ok, refuse } from '../../http/envelope';
 import { text } from '../../http/fields';
-import { hashPassword } from '../../http/password';
+import { hashPassword, verifyPassword } from '../../http/password';
 import { takesPicture } from '../../http/picture-action';
 import type { ActionContext, Controller } from '../../http/types';
-import { findUserById } from '../../repos/users';
+import { findLoginByPhone, findUserById } from '../../repos/users';
 import { deleteSessionsOfUser, findMerchantRow, setPasswordHash, setUserPicture, setUserText } from '../../repos/users-profile';
 import { REFUSALS } from '../../refusals';
+import { loginFailed, loginWait } from './account';
 
 const MIN_PASSWORD_LENGTH = 4;
 const MAX_NAME_LENGTH = 30;
@@ -41,13 +42,24 @@ const profile: Controller = {
   },
 
   /**
-   * A new password for the session's own user, stored as a hash. Other sessions
+   * A new password for the session's own user, stored as a hash, once the current one
+   * (`yuanyonghumima`) is confirmed: a session alone must not be able to take the account
+   * for good. Wrong current passwords count like failed logins. Other sessions
    * of the user end; this one continues under a fresh cookie. The password is
    * never logged or answered.
    */
   async xiugaiyonghumima(ctx) {
     const userId = ctx.requireSelf('user_id');
     const password = text(ctx.fields.yonghumima);
+    const phone = String(findUserById(ctx.db, userId)?.phone ?? '');
+    const login = findLoginByPhone(ctx.db, phone);
+    if (!login) return refuse(REFUSALS.NO_USER);
+    const wait = loginWait(ctx, phone);
+    if (wait) return wait;
+    if (!(await verifyPassword(text(ctx.fields.yuanyonghumima), login.password_hash))) {
+      loginFailed(ctx, phone);
+      return refuse(REFUSALS.OLD_PASSWORD_WRONG);
+    }
     if (password.length < MIN_PASSWORD_LENGTH) return refuse(REFUSALS.PASSWORD_SHORT);
     const hash = await hashPassword(password);
     // After the wait, so outside the dispatcher's transaction: the new password and the sessions change together.

@@ -99,7 +99,6 @@ describe('long-press edits', () => {
       '/Userc/xiugaiyonghumingcheng',
       { yonghumingcheng: '新名', yuanyonghumingcheng: '张伟' },
     ],
-    ['修改用户密码', undefined, '自己才能改密码', '请输入新密码', '/Userc/xiugaiyonghumima', { yonghumima: '新名' }],
     [
       '修改用户地址',
       '幸福路1号',
@@ -174,9 +173,58 @@ describe('long-press edits', () => {
     expect(shown(h).mingcheng).toBe('水果达人');
   });
 
+  it('asks for the current password, then the new one, and sends both with the id stored when the second opened', async () => {
+    const h = await myTab();
+    h.pf.http.route('/Userc/xiugaiyonghumima', { code: 200, msg: '修改密码成功', data: null });
+    h.pf.dialogs.modalAnswers.next(confirmWith('alt-1234'));
+    h.pf.dialogs.modalAnswers.next('pending');
+    h.top().a.修改用户密码();
+    await h.settle();
+    h.pf.storage.values.set(USER_KEY, 9);
+    h.pf.dialogs.answer({ confirm: true, content: 'neu-5678' });
+    await h.settle();
+    expect(h.pf.dialogs.modals).toEqual([
+      { title: '自己才能改密码', content: '', editable: true, placeholderText: '请输入原密码' },
+      { title: '自己才能改密码', content: '', editable: true, placeholderText: '请输入新密码' },
+    ]);
+    expect(h.pf.http.sent('/Userc/xiugaiyonghumima')).toEqual([
+      { user_id: 5, yuanyonghumima: 'alt-1234', yonghumima: 'neu-5678' },
+    ]);
+    expect(h.pf.dialogs.lastToast).toEqual({ title: '修改密码成功', duration: 2000 });
+    await h.advance(500);
+    expect(h.pf.http.sent('/Userc/chaxunyonghuxinxi')).toHaveLength(3);
+  });
+
+  it.each([
+    ['the current-password modal', [cancelled]],
+    ['the new-password modal', [confirmWith('alt-1234'), cancelled]],
+  ])('a cancelled %s sends nothing', async (_, answers) => {
+    const h = await myTab();
+    for (const a of answers) h.pf.dialogs.modalAnswers.next(a);
+    h.top().a.修改用户密码();
+    await h.advance(1000);
+    expect(h.pf.dialogs.modals).toHaveLength(answers.length);
+    expect(h.pf.http.sent('/Userc/xiugaiyonghumima')).toEqual([]);
+    expect(h.pf.dialogs.toasts).toEqual([]);
+  });
+
+  it('refuses a wrong current password on the stand-in server and keeps the old one', async () => {
+    const u = userOf('chaoshi');
+    const { h, srv } = await myTabAs(u.phone);
+    h.pf.dialogs.modalAnswers.next(confirmWith('falsch'));
+    h.pf.dialogs.modalAnswers.next(confirmWith('geheim-neu'));
+    h.top().a.修改用户密码();
+    await h.advance(500);
+    expect(h.pf.dialogs.lastToast).toMatchObject({ title: '原密码错误', icon: 'none' });
+    const login = (mima: string) => srv.inject({ controller: 'Userc', action: 'denglu', fields: { shoujihao: u.phone, mima } });
+    expect((await login('geheim-neu')).body.code).toBe(201);
+    expect((await login(DEMO_PASSWORD)).body.code).toBe(200);
+  });
+
   it('changes the own password only: the new one logs in, and the session goes on', async () => {
     const u = userOf('chaoshi');
     const { h, srv } = await myTabAs(u.phone);
+    h.pf.dialogs.modalAnswers.next(confirmWith(DEMO_PASSWORD));
     h.pf.dialogs.modalAnswers.next(confirmWith('geheim-neu'));
     h.top().a.修改用户密码();
     await h.advance(500);
@@ -192,6 +240,7 @@ describe('long-press edits', () => {
     const victim = userOf('canyin');
     const { h, srv } = await myTabAs(u.phone);
     h.pf.storage.values.set(USER_KEY, victim.userId);
+    h.pf.dialogs.modalAnswers.next(confirmWith(DEMO_PASSWORD));
     h.pf.dialogs.modalAnswers.next(confirmWith('uebernommen'));
     h.top().a.修改用户密码();
     await h.advance(500);

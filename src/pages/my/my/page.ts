@@ -68,12 +68,17 @@ const actions = actionsFor<State>()({
     });
   },
 
+  /** The current password first, so that a session alone cannot take the account for good. */
   修改用户密码(p) {
-    edit(p, {
-      title: '自己才能改密码',
-      placeholder: '请输入新密码',
-      route: '/Userc/xiugaiyonghumima',
-      fields: (typed) => ({ yonghumima: typed }),
+    p.pf.dialogs.showModal({ title: '自己才能改密码', content: '', editable: true, placeholderText: '请输入原密码' }, (r) => {
+      if (!r.confirm) return;
+      const current = r.content;
+      edit(p, {
+        title: '自己才能改密码',
+        placeholder: '请输入新密码',
+        route: '/Userc/xiugaiyonghumima',
+        fields: (typed) => ({ yuanyonghumima: current, yonghumima: typed }),
+      });
     });
   },
 

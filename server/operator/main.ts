@@ -1,0 +1,3 @@
+import { runOperator } from './commands';
+
+process.exitCode = runOperator(process.argv.slice(2));
