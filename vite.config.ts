@@ -1,9 +1,11 @@
 import { defineConfig } from 'vite';
+import { precompress } from './scripts/precompress';
 
 // The stand-in backend serves the built app; during `vite` dev it answers on 8080.
 export default defineConfig({
   root: '.',
   publicDir: 'src/public',
+  plugins: [precompress()],
   build: {
     outDir: 'dist',
     manifest: true,
