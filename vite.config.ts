@@ -1,5 +1,45 @@
-import { defineConfig } from 'vite';
-import { precompress } from './scripts/precompress';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { defineConfig, type Plugin } from 'vite';
+
+// Pictures, sounds and fonts are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.webmanifest', '.ico', '.map']);
+
+function* filesIn(dir: string): Generator<string> {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (!entry.name.startsWith('.')) yield* filesIn(path);
+    } else yield path;
+  }
+}
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every built file that
+ * compresses, so that the server sends them without compressing on each request.
+ */
+function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      for (const path of filesIn(outDir)) {
+        if (!COMPRESSIBLE.has(extname(path).toLowerCase()) || statSync(path).size < 256) continue;
+        const raw = readFileSync(path);
+        const br = brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } });
+        const gz = gzipSync(raw, { level: 9 });
+        // A copy no smaller than the file would only cost the client a decode.
+        if (br.length < raw.length) writeFileSync(`${path}.br`, br);
+        if (gz.length < raw.length) writeFileSync(`${path}.gz`, gz);
+      }
+    },
+  };
+}
 
 // The stand-in backend serves the built app; during `vite` dev it answers on 8080.
 export default defineConfig({

@@ -2,9 +2,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { Agent, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { precompressDir } from '../../scripts/precompress';
 import { testServer, type TestServer } from '../testing';
 import { acceptedEncodings } from './compression';
 import { rawRequest } from './inject';
@@ -21,7 +20,11 @@ beforeAll(() => {
   writeFileSync(join(srv.distDir, 'index.html'), HTML);
   writeFileSync(join(srv.distDir, 'assets', 'main-abc.js'), SCRIPT);
   writeFileSync(join(srv.distDir, 'assets', 'tiny-abc.js'), 'x');
-  precompressDir(srv.distDir);
+  // The copies the build writes beside each file that compresses.
+  for (const [name, text] of [['index.html', HTML], ['assets/main-abc.js', SCRIPT]]) {
+    writeFileSync(join(srv.distDir, `${name}.br`), brotliCompressSync(text));
+    writeFileSync(join(srv.distDir, `${name}.gz`), gzipSync(text));
+  }
 });
 afterAll(() => srv.close());
 

@@ -1,6 +1,6 @@
 import type { Page } from '../../../app/runtime/page';
 import { CartBar, CategoryColumn } from '../../../components/storefront/bars';
-import { GoodsCard } from '../../../components/storefront/GoodsCard';
+import { GoodsRows } from '../../../components/storefront/GoodsRow';
 import type { Actions, State } from './page';
 import { config } from './page';
 
@@ -12,9 +12,7 @@ export function ChaoshiView(p: Page<State>, a: Actions) {
     <div class="sf-page" data-testid={T}>
       <CategoryColumn categories={d.shangpinfenlei} onTap={a.xuanzeshangpinfenlei} testid={`${T}-categories`} />
       <section class="sf-goods-area sf-beside-column">
-        {d.shangpin.map((item) => (
-          <GoodsCard item={item} onStep={(direction) => a.jianshuliang(null, direction, item)} testid={`${T}-goods`} />
-        ))}
+        <GoodsRows goods={d.shangpin} a={a} testid={`${T}-goods`} />
       </section>
       {/* Buying is not settled yet: the button does nothing. */}
       <CartBar
