@@ -31,7 +31,9 @@ function precompress(): Plugin {
       for (const path of filesIn(outDir)) {
         if (!COMPRESSIBLE.has(extname(path).toLowerCase()) || statSync(path).size < 256) continue;
         const raw = readFileSync(path);
-        const br = brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } });
+        const br = brotliCompressSync(raw, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+        });
         const gz = gzipSync(raw, { level: 9 });
         // A copy no smaller than the file would only cost the client a decode.
         if (br.length < raw.length) writeFileSync(`${path}.br`, br);

@@ -21,7 +21,10 @@ beforeAll(() => {
   writeFileSync(join(srv.distDir, 'assets', 'main-abc.js'), SCRIPT);
   writeFileSync(join(srv.distDir, 'assets', 'tiny-abc.js'), 'x');
   // The copies the build writes beside each file that compresses.
-  for (const [name, text] of [['index.html', HTML], ['assets/main-abc.js', SCRIPT]]) {
+  for (const [name, text] of [
+    ['index.html', HTML],
+    ['assets/main-abc.js', SCRIPT],
+  ]) {
     writeFileSync(join(srv.distDir, `${name}.br`), brotliCompressSync(text));
     writeFileSync(join(srv.distDir, `${name}.gz`), gzipSync(text));
   }

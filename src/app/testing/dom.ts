@@ -62,13 +62,31 @@ class FakeNode {
   scrollTo() {}
   /** Every element below with this `data-testid`. */
   findAll(testid: string): FakeNode[] {
-    const here = this.attributes.get('data-testid') === testid ? [this] : [];
+    const here: FakeNode[] = this.attributes.get('data-testid') === testid ? [this] : [];
     return here.concat(...this.childNodes.map((c) => c.findAll(testid)));
   }
 }
 
 // Preact names a listener by the lower-case event when the node has its handler property.
-for (const type of ['click', 'scroll', 'input', 'change', 'contextmenu', 'pointerdown', 'pointerup', 'pointermove', 'pointercancel', 'pointerleave', 'touchstart', 'touchmove', 'touchend', 'touchcancel', 'keydown', 'load', 'error']) {
+for (const type of [
+  'click',
+  'scroll',
+  'input',
+  'change',
+  'contextmenu',
+  'pointerdown',
+  'pointerup',
+  'pointermove',
+  'pointercancel',
+  'pointerleave',
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'touchcancel',
+  'keydown',
+  'load',
+  'error',
+]) {
   Object.defineProperty(FakeNode.prototype, `on${type}`, { value: null, writable: true });
 }
 

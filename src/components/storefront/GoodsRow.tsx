@@ -52,10 +52,12 @@ const Row = memo(function GoodsRow(props: RowProps) {
  * The goods of a storefront, keyed by goods id: a change of one item (a cart
  * step) draws that card alone, not the whole list.
  */
-export function GoodsRows(props: Omit<RowProps, 'item' | 'id' | 'picture' | 'name' | 'price' | 'qty' | 'memberLine'> & {
-  goods: Goods[];
-  memberLine?: (item: Goods) => string | undefined;
-}) {
+export function GoodsRows(
+  props: Omit<RowProps, 'item' | 'id' | 'picture' | 'name' | 'price' | 'qty' | 'memberLine'> & {
+    goods: Goods[];
+    memberLine?: (item: Goods) => string | undefined;
+  },
+) {
   const { goods, memberLine, ...common } = props;
   const seen = new Map<string, number>();
   return (
