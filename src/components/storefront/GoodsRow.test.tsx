@@ -53,4 +53,30 @@ describe('a cart step on a long storefront', () => {
     expect(cards.drawn).toBe(1);
     expect(root.findAll('xixiedian-goods')).toHaveLength(shown.length);
   });
+
+  it('draws no card again for a new answer of the same goods, and steps the newest item after it', async () => {
+    const h = await openStorefrontAs(srv, customer, '/pages/index/xixiedian');
+    const root = fakeDom();
+    mountShell(root as unknown as HTMLElement, h.rt, h.pf);
+    await h.settle();
+    const goods = () => (h.top().page.data as { shangpin: Goods[] }).shangpin;
+    const at = goods().findIndex((g) => g.shangpinmingcheng === '鞋 7');
+    const before = goods()[at];
+    const changed = (old: Goods[], now: Goods[]) =>
+      now.filter((g, i) => g.shangpinmorengukegoumaishuliang !== old[i].shangpinmorengukegoumaishuliang).length;
+
+    cards.drawn = 0;
+    const old = goods();
+    h.top().a.huoqusuoyoushangpin();
+    await h.settle();
+    expect(goods()[at]).not.toBe(before);
+    expect(cards.drawn).toBe(changed(old, goods()));
+
+    const shown = Number(goods()[at].shangpinmorengukegoumaishuliang);
+    tap(root.findAll('xixiedian-goods-jia')[at]);
+    await h.advance(2000);
+    expect(goods()[at].shangpinmorengukegoumaishuliang).toBe(shown + 1);
+    expect(root.findAll('xixiedian-goods-qty')[at].textContent).toBe(String(shown + 1));
+    expect(h.pf.http.sent('/Xixiec/shangpinxierugouwuchejiashuliang').at(-1)).toMatchObject({ xiaofeishuliang: shown });
+  });
 });

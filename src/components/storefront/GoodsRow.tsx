@@ -1,6 +1,6 @@
+import { Component } from 'preact';
 import { shown } from '../../shared/records';
 import type { Goods } from '../../shared/storefront/state';
-import { memo } from '../ui/memo';
 import { GoodsCard, type GoodsCardProps } from './GoodsCard';
 
 /** What a goods row acts on; the page's bound actions, the same object on every draw. */
@@ -22,7 +22,7 @@ interface RowProps {
   previewGoods?: boolean;
   /** Long-presses edit the picture, name and price. */
   edits?: boolean;
-  // The card's shown values, so that a change made in place draws the row again.
+  // What the card shows, as plain values: pages change items in place.
   id: unknown;
   picture: unknown;
   name: unknown;
@@ -30,23 +30,42 @@ interface RowProps {
   qty: unknown;
 }
 
-const Row = memo(function GoodsRow(props: RowProps) {
-  const { item, a, edits } = props;
-  return (
-    <GoodsCard
-      item={item}
-      layout={props.layout}
-      priceSuffix={props.priceSuffix}
-      memberLine={props.memberLine}
-      onPreview={props.previewGoods ? () => a.danzhangtupianchakan?.(item.shangpintupian) : undefined}
-      onPicture={edits ? () => a.shangchuanshangpintupian?.(item) : undefined}
-      onName={edits ? () => a.xiugaimingcheng?.('xiugaimingcheng', item) : undefined}
-      onPrice={edits ? () => a.xiugaijiage?.('xiugaijiage', item) : undefined}
-      onStep={(direction) => a.jianshuliang(null, direction, item)}
-      testid={props.testid}
-    />
-  );
-});
+/**
+ * One goods card, drawn again only when something it shows changed. A new
+ * answer brings new item objects with the same contents: the card stays, and
+ * its handlers act on the newest item (Preact hands a skipped row its new props).
+ */
+class Row extends Component<RowProps> {
+  override shouldComponentUpdate(next: RowProps): boolean {
+    const now = this.props as unknown as Record<string, unknown>;
+    const then = next as unknown as Record<string, unknown>;
+    for (const k in then) if (k !== 'item' && now[k] !== then[k]) return true;
+    for (const k in now) if (!(k in then)) return true;
+    return false;
+  }
+  private preview = () => this.props.a.danzhangtupianchakan?.(this.props.item.shangpintupian);
+  private picture = () => this.props.a.shangchuanshangpintupian?.(this.props.item);
+  private rename = () => this.props.a.xiugaimingcheng?.('xiugaimingcheng', this.props.item);
+  private reprice = () => this.props.a.xiugaijiage?.('xiugaijiage', this.props.item);
+  private step = (direction: 'jia' | 'jian') => this.props.a.jianshuliang(null, direction, this.props.item);
+  override render() {
+    const p = this.props;
+    return (
+      <GoodsCard
+        item={p.item}
+        layout={p.layout}
+        priceSuffix={p.priceSuffix}
+        memberLine={p.memberLine}
+        onPreview={p.previewGoods ? this.preview : undefined}
+        onPicture={p.edits ? this.picture : undefined}
+        onName={p.edits ? this.rename : undefined}
+        onPrice={p.edits ? this.reprice : undefined}
+        onStep={this.step}
+        testid={p.testid}
+      />
+    );
+  }
+}
 
 /**
  * The goods of a storefront, keyed by goods id: a change of one item (a cart

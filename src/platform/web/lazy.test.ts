@@ -9,7 +9,10 @@ describe('a facility loaded on first use', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(await first).toEqual({ name: 'scanner' });
     let ranAt: 'now' | 'later' | undefined;
-    f.use(() => (ranAt ??= 'now'), () => undefined);
+    f.use(
+      () => (ranAt ??= 'now'),
+      () => undefined,
+    );
     ranAt ??= 'later';
     expect([ranAt, load.mock.calls.length]).toEqual(['now', 1]);
   });
