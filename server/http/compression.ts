@@ -23,13 +23,14 @@ export function negotiate(acceptEncoding: string | string[] | undefined): Encodi
 }
 
 /**
- * Compresses an answer on the fly: brotli at a middle quality, since the top
- * quality costs tens of milliseconds per large answer on the request path.
+ * Compresses an answer on the fly: brotli at quality 4, about as small as the
+ * middle qualities for JSON and quicker; the top quality costs tens of
+ * milliseconds per large answer on the request path.
  */
 export function compress(body: Buffer, encoding: Encoding): Buffer {
   return encoding === 'br'
     ? brotliCompressSync(body, {
-        params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+        params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
       })
     : gzipSync(body, { level: 6 });
 }
