@@ -1,9 +1,101 @@
-import { defineConfig } from 'vite';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { defineConfig, type Plugin } from 'vite';
+
+// Pictures, sounds and fonts are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.webmanifest', '.ico', '.map']);
+
+function* filesIn(dir: string): Generator<string> {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (!entry.name.startsWith('.')) yield* filesIn(path);
+    } else yield path;
+  }
+}
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every built file that
+ * compresses, so that the server sends them without compressing on each request.
+ */
+function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      for (const path of filesIn(outDir)) {
+        if (!COMPRESSIBLE.has(extname(path).toLowerCase()) || statSync(path).size < 256) continue;
+        const raw = readFileSync(path);
+        const br = brotliCompressSync(raw, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+        });
+        const gz = gzipSync(raw, { level: 9 });
+        // A copy no smaller than the file would only cost the client a decode.
+        if (br.length < raw.length) writeFileSync(`${path}.br`, br);
+        if (gz.length < raw.length) writeFileSync(`${path}.gz`, gz);
+      }
+    },
+  };
+}
+
+/** The pages every start opens first: the entry page, then the login page or the shop page it pushes. */
+const FIRST_PAGES = ['/src/pages/tiaozhuanyemian/tiaozhuanyemian/page.ts', '/src/pages/denglu/denglu/page.ts'];
+
+/**
+ * Lets index.html name the first pages' chunks and styles, so that they load
+ * beside the entry instead of one round trip after another.
+ */
+function preloadFirstPages(): Plugin {
+  return {
+    name: 'preload-first-pages',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (file: string) => {
+          const c = bundle[file];
+          if (!c || c.type !== 'chunk' || c === entry || scripts.has(file)) return;
+          scripts.add(file);
+          c.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+          c.imports.forEach(visit);
+        };
+        for (const page of FIRST_PAGES) {
+          const c = chunks.find((x) => x.facadeModuleId?.endsWith(page));
+          if (c) visit(c.fileName);
+        }
+        return [
+          ...[...styles].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${href}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...scripts].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
 
 // The stand-in backend serves the built app; during `vite` dev it answers on 8080.
 export default defineConfig({
   root: '.',
   publicDir: 'src/public',
+  plugins: [preloadFirstPages(), precompress()],
   build: {
     outDir: 'dist',
     manifest: true,

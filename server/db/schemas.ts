@@ -9,6 +9,20 @@ import { schema as driving } from '../repos/driving-orders';
 import { schema as drivingBoard } from '../repos/driving-board';
 import { guaranteeSchemas } from '../repos/guarantee-schemas';
 import { schema as posts } from '../repos/messages';
+import { listIndexes } from './indexes';
 
 /** Every table's CREATE statement, applied on each start (all are IF NOT EXISTS). */
-export const schemas: string[] = [users, merchants, sessions, ...storefrontSchemas, rooms, changliang, shopApplications, driving, drivingBoard, ...guaranteeSchemas, posts];
+export const schemas: string[] = [
+  users,
+  merchants,
+  sessions,
+  ...storefrontSchemas,
+  rooms,
+  changliang,
+  shopApplications,
+  driving,
+  drivingBoard,
+  ...guaranteeSchemas,
+  posts,
+  listIndexes,
+];

@@ -1,8 +1,8 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sirv, { type RequestHandler } from 'sirv';
+import { acceptedEncodings } from './compression';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -34,6 +34,10 @@ const UPLOADS_PREFIX = '/jk/public/uploads/';
 const STORAGE_PREFIX = '/jk/public/storage/';
 const BANNER = '/jk/public/rivavudirozuzovizido.png';
 
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+const PACKAGED_CACHE = 'public, max-age=86400';
+
 export interface StaticRoots {
   distDir: string;
   uploadsDir: string;
@@ -56,35 +60,57 @@ function plain(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
-async function sendFile(req: IncomingMessage, res: ServerResponse, path: string, cache: string): Promise<boolean> {
-  const info = await stat(path).catch(() => undefined);
-  if (!info?.isFile()) return false;
-  res.writeHead(200, {
-    'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': info.size,
-    'last-modified': info.mtime.toUTCString(),
-    'cache-control': cache,
-    'x-content-type-options': 'nosniff',
+/**
+ * One satisfiable `bytes=a-b` / `bytes=a-` range, or none: suffix, multiple and
+ * reversed ranges are answered with the whole file, which a client must accept.
+ */
+function singleRange(header: string | undefined): string | undefined {
+  const m = header && /^bytes=(\d+)-(\d*)$/.exec(header.trim());
+  if (!m) return undefined;
+  return m[2] === '' || Number(m[1]) <= Number(m[2]) ? `bytes=${m[1]}-${m[2]}` : undefined;
+}
+
+/**
+ * Lets sirv answer `path` (a decoded address inside its root) with the given caching.
+ * Resolves false when there is no such file, leaving the response untouched.
+ */
+function serveFile(
+  serve: RequestHandler,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  cache: string,
+  compressed: boolean,
+): boolean {
+  const range = singleRange(req.headers.range);
+  // A byte range counts in the file itself, so a ranged answer is never a compressed copy.
+  const encodings = compressed && !range ? acceptedEncodings(req.headers['accept-encoding']).join(', ') : '';
+  const headers = { ...req.headers, 'accept-encoding': encodings, range };
+  if (!range) delete headers.range;
+  const url = path.split('/').map(encodeURIComponent).join('/');
+  const shadow = Object.create(req, { url: { value: url }, headers: { value: headers } }) as IncomingMessage;
+
+  // Set before sirv runs, so that a 304 carries them too.
+  res.setHeader('cache-control', cache);
+  res.setHeader('content-type', TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream');
+  res.setHeader('x-content-type-options', 'nosniff');
+  if (compressed) res.setHeader('vary', 'Accept-Encoding');
+  res.setHeader('accept-ranges', 'bytes');
+  let found = true;
+  serve(shadow, res, () => {
+    found = false;
   });
-  if (req.method === 'HEAD') {
-    res.end();
-    return true;
-  }
-  await new Promise<void>((done) => {
-    const stream = createReadStream(path);
-    stream.on('error', () => {
-      res.destroy();
-      done();
-    });
-    stream.on('end', done);
-    stream.pipe(res);
-  });
-  return true;
+  if (!found) for (const name of ['cache-control', 'content-type', 'vary', 'accept-ranges']) res.removeHeader(name);
+  return found;
 }
 
 /** Serves uploads, packaged files and the built app for GET and HEAD. */
 export function createStaticHandler(roots: StaticRoots) {
-  const packaged = roots.packagedDir ?? PACKAGED_DIR;
+  // `dev` looks files up on each request: uploads arrive and the app is rebuilt while the server runs.
+  const common = { dev: true, etag: true, extensions: [] as string[] };
+  const dist = sirv(roots.distDir, { ...common, brotli: true, gzip: true });
+  const uploads = sirv(roots.uploadsDir, common);
+  const packaged = sirv(roots.packagedDir ?? PACKAGED_DIR, common);
 
   return async function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
     let decoded: string;
@@ -94,34 +120,31 @@ export function createStaticHandler(roots: StaticRoots) {
       return plain(res, 400, '请求地址不正确');
     }
     if (decoded.includes('\0') || decoded.includes('\\')) return plain(res, 404, '文件不存在');
+    // No dot segments or hidden files (the build's manifest among them) in any root.
+    if (decoded.split('/').some((segment) => segment.startsWith('.'))) return plain(res, 404, '文件不存在');
 
     if (decoded.startsWith(UPLOADS_PREFIX)) {
       const name = decoded.slice(UPLOADS_PREFIX.length);
       // Upload names are ours: flat, no separators, no leading dot.
       if (!/^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(name)) return plain(res, 404, '文件不存在');
-      const path = insideRoot(roots.uploadsDir, name);
-      if (path && (await sendFile(req, res, path, 'public, max-age=31536000, immutable'))) return;
+      if (insideRoot(roots.uploadsDir, name) && serveFile(uploads, req, res, '/' + name, IMMUTABLE, false)) return;
       return plain(res, 404, '文件不存在');
     }
 
     if (decoded.startsWith(STORAGE_PREFIX) || decoded === BANNER) {
-      const path = insideRoot(packaged, decoded);
-      if (path && (await sendFile(req, res, path, 'public, max-age=86400'))) return;
+      if (serveFile(packaged, req, res, decoded, PACKAGED_CACHE, false)) return;
       return plain(res, 404, '文件不存在');
     }
 
     if (decoded.startsWith('/jk/')) return plain(res, 404, '文件不存在');
 
-    const relative = decoded === '/' ? 'index.html' : decoded;
-    const path = insideRoot(roots.distDir, relative);
-    if (!path) return plain(res, 404, '文件不存在');
-    const hashed = decoded.startsWith('/assets/');
-    const cache = hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
-    if (await sendFile(req, res, path, cache)) return;
+    const relative = decoded === '/' ? '/index.html' : decoded;
+    if (!insideRoot(roots.distDir, relative)) return plain(res, 404, '文件不存在');
+    const cache = decoded.startsWith('/assets/') ? IMMUTABLE : REVALIDATE;
+    if (serveFile(dist, req, res, relative, cache, true)) return;
     // Unknown paths without a file extension are app routes: answer the app itself.
     if (extname(decoded) === '') {
-      const index = insideRoot(roots.distDir, 'index.html');
-      if (index && (await sendFile(req, res, index, 'no-cache'))) return;
+      if (serveFile(dist, req, res, '/index.html', REVALIDATE, true)) return;
       return plain(res, 404, '应用尚未构建');
     }
     return plain(res, 404, '文件不存在');

@@ -7,7 +7,8 @@ import type { StorefrontConfig } from '../../shared/storefront/config';
 import { memberPriceText } from '../../shared/storefront/member-price';
 import type { Goods, OrderRow, TotalRow } from '../../shared/storefront/state';
 import { CartBar, CategoryBar } from './bars';
-import { GoodsCard, type GoodsCardProps } from './GoodsCard';
+import type { GoodsCardProps } from './GoodsCard';
+import { GoodsRows } from './GoodsRow';
 import type { OrderLine } from './layouts';
 import { OwnOrders, ShopOrders } from './orders';
 import { AdList, NoticeLine } from './parts';
@@ -102,20 +103,16 @@ export function StorefrontView(props: { d: ScreenData; a: ScreenActions; screen:
       )}
 
       <section class="sf-goods-area">
-        {d.shangpin.map((item) => (
-          <GoodsCard
-            item={item}
-            layout={s.goodsLayout}
-            priceSuffix={s.priceSuffix}
-            memberLine={memberPriceText(item.shangpinshoujia, d.yonghuzhekou, labels.memberPrice)}
-            onPreview={s.previewGoods ? () => a.danzhangtupianchakan?.(item.shangpintupian) : undefined}
-            onPicture={() => a.shangchuanshangpintupian(item)}
-            onName={() => a.xiugaimingcheng('xiugaimingcheng', item)}
-            onPrice={() => a.xiugaijiage('xiugaijiage', item)}
-            onStep={(direction) => a.jianshuliang(null, direction, item)}
-            testid={`${T}-goods`}
-          />
-        ))}
+        <GoodsRows
+          goods={d.shangpin}
+          a={a}
+          edits
+          layout={s.goodsLayout}
+          priceSuffix={s.priceSuffix}
+          previewGoods={s.previewGoods}
+          memberLine={(item) => memberPriceText(item.shangpinshoujia, d.yonghuzhekou, labels.memberPrice)}
+          testid={`${T}-goods`}
+        />
       </section>
 
       <AdList ads={d.woshiqitingchalouyizhangguanggao} fit={s.adFit} testid={`${T}-ad`} />

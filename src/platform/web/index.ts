@@ -8,12 +8,9 @@ import { createWebDialogs } from './dialogs';
 import { createWebInstaller } from './installer';
 import { createWebDownloader, createWebHttp, createWebUploader } from './network';
 import { createWebGeolocation } from './geolocation';
+import { lazy } from './lazy';
 import { createWebLocationChooser } from './location-chooser';
 import { createWebMapView } from './map-view';
-import { createWebPickers } from './pickers';
-import { createWebPictures } from './pictures';
-import { createWebQr } from './qr';
-import { createWebScanner } from './scanner';
 import { createWebStorage } from './storage';
 import { createWebTimers } from './timers';
 import { createWebWebView } from './web-view';
@@ -22,6 +19,14 @@ import { createWebWebView } from './web-view';
 export function createWebPlatform(w: Window, overlayRoot: () => HTMLElement): Platform {
   const hooks = createHooks();
   const f = w.fetch.bind(w);
+  // The scanner, the pickers, the picture chooser and the QR drawer load when first used.
+  const pictures = lazy(() => import('./pictures').then((m) => m.createWebPictures(w, overlayRoot, hooks)));
+  const pickers = lazy(() => import('./pickers').then((m) => m.createWebPickers(w, overlayRoot, hooks)));
+  const scanner = lazy(() => import('./scanner').then((m) => m.createWebScanner(w, overlayRoot, hooks)));
+  const qr = lazy(() => import('./qr').then((m) => m.createWebQr(hooks)));
+  const unavailable = (fail?: (reason: string) => void) => () => hooks.deliver(() => fail?.('unavailable'));
+  // A file chooser opens only within the tap that asked for it: have its code at hand by then.
+  w.addEventListener('load', () => w.setTimeout(() => pictures.warm(), 1500), { once: true });
   return {
     hooks,
     timers: createWebTimers(w, hooks),
@@ -31,8 +36,21 @@ export function createWebPlatform(w: Window, overlayRoot: () => HTMLElement): Pl
     http: createWebHttp(f),
     uploader: createWebUploader(f),
     downloader: createWebDownloader(f),
-    pictures: createWebPictures(w, overlayRoot, hooks),
-    qr: createWebQr(hooks),
+    pictures: {
+      choose: (opts, done) => pictures.use((p) => p.choose(opts, done), unavailable(done.fail)),
+      preview: (opts) =>
+        pictures.use(
+          (p) => p.preview(opts),
+          () => undefined,
+        ),
+    },
+    qr: {
+      draw: (opts, done) =>
+        qr.use(
+          (q) => q.draw(opts, done),
+          () => hooks.deliver(() => done({ error: 'unavailable' })),
+        ),
+    },
     audio: createWebAudio(),
     device: createWebDevice(w, hooks),
     android: createWebAndroid(),
@@ -41,7 +59,18 @@ export function createWebPlatform(w: Window, overlayRoot: () => HTMLElement): Pl
     geolocation: createWebGeolocation(w, hooks),
     locationChooser: createWebLocationChooser(w, overlayRoot, hooks),
     mapView: createWebMapView(w),
-    pickers: createWebPickers(w, overlayRoot, hooks),
-    scanner: createWebScanner(w, overlayRoot, hooks),
+    pickers: {
+      pickDate: (opts, done) =>
+        pickers.use(
+          (p) => p.pickDate(opts, done),
+          () => hooks.deliver(() => done(null)),
+        ),
+      pickTime: (opts, done) =>
+        pickers.use(
+          (p) => p.pickTime(opts, done),
+          () => hooks.deliver(() => done(null)),
+        ),
+    },
+    scanner: { scan: (done) => scanner.use((s) => s.scan(done), unavailable(done.fail)) },
   };
 }

@@ -1,9 +1,9 @@
 import type { Page } from '../../../app/runtime/page';
 import { CartBar, CategoryColumn } from '../../../components/storefront/bars';
-import { GoodsCard } from '../../../components/storefront/GoodsCard';
 import { SHOP_ORDER_LINES } from '../../../components/storefront/layouts';
 import { ShopOrders } from '../../../components/storefront/orders';
 import { isOwnerView } from '../../../shared/owner-test';
+import { GoodsRows } from '../../../components/storefront/GoodsRow';
 import type { Actions, State } from './page';
 import { config } from './page';
 
@@ -16,9 +16,7 @@ export function ChaoshiView(p: Page<State>, a: Actions) {
       <CategoryColumn categories={d.shangpinfenlei} chosen={d.rid} onTap={a.xuanzeshangpinfenlei} testid={`${T}-categories`} />
       <section class="sf-goods-area sf-beside-column">
         {isOwnerView(d) && <ShopOrders rows={d.dianpudingdan} lines={SHOP_ORDER_LINES} onClose={a.shangjiajiedan} testid={T} />}
-        {d.shangpin.map((item) => (
-          <GoodsCard item={item} onStep={(direction) => a.jianshuliang(null, direction, item)} testid={`${T}-goods`} />
-        ))}
+        <GoodsRows goods={d.shangpin} a={a} testid={`${T}-goods`} />
       </section>
       <CartBar
         count={d.goumaishuliang}

@@ -1,0 +1,108 @@
+/**
+ * Just enough of a DOM for Preact to draw into in Node, so that tests can count
+ * what a redraw does. No layout, no events fired: a tree of nodes and attributes.
+ */
+class FakeNode {
+  childNodes: FakeNode[] = [];
+  parentNode: FakeNode | null = null;
+  attributes = new Map<string, string>();
+  listeners = new Map<string, unknown>();
+  style = { cssText: '', setProperty() {} } as Record<string, unknown>;
+  constructor(
+    readonly nodeType: number,
+    readonly localName: string,
+    public data = '',
+  ) {}
+  get namespaceURI() {
+    return 'http://www.w3.org/1999/xhtml';
+  }
+  get firstChild() {
+    return this.childNodes[0] ?? null;
+  }
+  get nextSibling(): FakeNode | null {
+    const siblings = this.parentNode?.childNodes ?? [];
+    return siblings[siblings.indexOf(this) + 1] ?? null;
+  }
+  get textContent(): string {
+    return this.nodeType === 3 ? this.data : this.childNodes.map((c) => c.textContent).join('');
+  }
+  insertBefore(child: FakeNode, ref: FakeNode | null) {
+    child.parentNode?.removeChild(child);
+    const at = ref ? this.childNodes.indexOf(ref) : -1;
+    this.childNodes.splice(at < 0 ? this.childNodes.length : at, 0, child);
+    child.parentNode = this;
+    return child;
+  }
+  appendChild(child: FakeNode) {
+    return this.insertBefore(child, null);
+  }
+  removeChild(child: FakeNode) {
+    this.childNodes.splice(this.childNodes.indexOf(child), 1);
+    child.parentNode = null;
+    return child;
+  }
+  remove() {
+    this.parentNode?.removeChild(this);
+  }
+  setAttribute(name: string, value: unknown) {
+    this.attributes.set(name, String(value));
+  }
+  getAttribute(name: string) {
+    return this.attributes.get(name) ?? null;
+  }
+  removeAttribute(name: string) {
+    this.attributes.delete(name);
+  }
+  addEventListener(type: string, fn: unknown) {
+    this.listeners.set(type, fn);
+  }
+  removeEventListener(type: string) {
+    this.listeners.delete(type);
+  }
+  scrollTo() {}
+  /** Every element below with this `data-testid`. */
+  findAll(testid: string): FakeNode[] {
+    const here: FakeNode[] = this.attributes.get('data-testid') === testid ? [this] : [];
+    return here.concat(...this.childNodes.map((c) => c.findAll(testid)));
+  }
+}
+
+// Preact names a listener by the lower-case event when the node has its handler property.
+for (const type of [
+  'click',
+  'scroll',
+  'input',
+  'change',
+  'contextmenu',
+  'pointerdown',
+  'pointerup',
+  'pointermove',
+  'pointercancel',
+  'pointerleave',
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'touchcancel',
+  'keydown',
+  'load',
+  'error',
+]) {
+  Object.defineProperty(FakeNode.prototype, `on${type}`, { value: null, writable: true });
+}
+
+export type { FakeNode };
+
+/** Installs the fake document (once per test file) and answers a fresh root element. */
+export function fakeDom(): FakeNode {
+  const g = globalThis as Record<string, unknown>;
+  if (!g.document) {
+    const documentElement = new FakeNode(1, 'html');
+    g.document = {
+      documentElement,
+      createElementNS: (_ns: string, name: string) => new FakeNode(1, name),
+      createElement: (name: string) => new FakeNode(1, name),
+      createTextNode: (text: string) => new FakeNode(3, '#text', String(text)),
+    };
+  }
+  return new FakeNode(1, 'div');
+}

@@ -1,0 +1,105 @@
+import { Component } from 'preact';
+import { shown } from '../../shared/records';
+import type { Goods } from '../../shared/storefront/state';
+import { GoodsCard, type GoodsCardProps } from './GoodsCard';
+
+/** What a goods row acts on; the page's bound actions, the same object on every draw. */
+export interface GoodsRowActions {
+  jianshuliang(event: unknown, direction: unknown, item: Goods): void;
+  shangchuanshangpintupian?(item: Goods): void;
+  xiugaimingcheng?(kind: unknown, item: Goods): void;
+  xiugaijiage?(kind: unknown, item: Goods): void;
+  danzhangtupianchakan?(address: unknown): void;
+}
+
+interface RowProps {
+  item: Goods;
+  a: GoodsRowActions;
+  testid: string;
+  layout?: GoodsCardProps['layout'];
+  priceSuffix?: string;
+  memberLine?: string;
+  previewGoods?: boolean;
+  /** Long-presses edit the picture, name and price. */
+  edits?: boolean;
+  // What the card shows, as plain values: pages change items in place.
+  id: unknown;
+  picture: unknown;
+  name: unknown;
+  price: unknown;
+  qty: unknown;
+}
+
+/**
+ * One goods card, drawn again only when something it shows changed. A new
+ * answer brings new item objects with the same contents: the card stays, and
+ * its handlers act on the newest item (Preact hands a skipped row its new props).
+ */
+class Row extends Component<RowProps> {
+  override shouldComponentUpdate(next: RowProps): boolean {
+    const now = this.props as unknown as Record<string, unknown>;
+    const then = next as unknown as Record<string, unknown>;
+    for (const k in then) if (k !== 'item' && now[k] !== then[k]) return true;
+    for (const k in now) if (!(k in then)) return true;
+    return false;
+  }
+  private preview = () => this.props.a.danzhangtupianchakan?.(this.props.item.shangpintupian);
+  private picture = () => this.props.a.shangchuanshangpintupian?.(this.props.item);
+  private rename = () => this.props.a.xiugaimingcheng?.('xiugaimingcheng', this.props.item);
+  private reprice = () => this.props.a.xiugaijiage?.('xiugaijiage', this.props.item);
+  private step = (direction: 'jia' | 'jian') => this.props.a.jianshuliang(null, direction, this.props.item);
+  override render() {
+    const p = this.props;
+    return (
+      <GoodsCard
+        item={p.item}
+        layout={p.layout}
+        priceSuffix={p.priceSuffix}
+        memberLine={p.memberLine}
+        onPreview={p.previewGoods ? this.preview : undefined}
+        onPicture={p.edits ? this.picture : undefined}
+        onName={p.edits ? this.rename : undefined}
+        onPrice={p.edits ? this.reprice : undefined}
+        onStep={this.step}
+        testid={p.testid}
+      />
+    );
+  }
+}
+
+/**
+ * The goods of a storefront, keyed by goods id: a change of one item (a cart
+ * step) draws that card alone, not the whole list.
+ */
+export function GoodsRows(
+  props: Omit<RowProps, 'item' | 'id' | 'picture' | 'name' | 'price' | 'qty' | 'memberLine'> & {
+    goods: Goods[];
+    memberLine?: (item: Goods) => string | undefined;
+  },
+) {
+  const { goods, memberLine, ...common } = props;
+  const seen = new Map<string, number>();
+  return (
+    <>
+      {goods.map((item) => {
+        const id = shown(item.shangpin_id);
+        // Ids are the server's; a repeated one still gets a key of its own.
+        const n = seen.get(id) ?? 0;
+        seen.set(id, n + 1);
+        return (
+          <Row
+            key={n ? `${id}#${n}` : id}
+            {...common}
+            item={item}
+            memberLine={memberLine?.(item)}
+            id={item.shangpin_id}
+            picture={item.shangpintupian}
+            name={item.shangpinmingcheng}
+            price={item.shangpinshoujia}
+            qty={item.shangpinmorengukegoumaishuliang}
+          />
+        );
+      })}
+    </>
+  );
+}
