@@ -54,7 +54,8 @@ export interface PageDef<S, A extends ActionTable<S> = ActionTable<S>> {
   onHide?(p: Page<S>): void;
   onUnload?(p: Page<S>): void;
   onPullDownRefresh?(p: Page<S>): void;
-  onReachBottom?(p: Page<S>): void;
+  /** `by` says what reached the bottom: a scroll, or content shorter than the screen after a draw. */
+  onReachBottom?(p: Page<S>, by: ReachBy): void;
   onNavigationBarButtonTap?(p: Page<S>, e: { index: number; text: string }): void;
   view?(p: Page<S>, a: Bound<A>): VNode | VNode[] | null;
 }
@@ -62,6 +63,9 @@ export interface PageDef<S, A extends ActionTable<S> = ActionTable<S>> {
 export function definePage<S, A extends ActionTable<S>>(def: PageDef<S, A>): PageDef<S, A> {
   return def;
 }
+
+/** A bottom reached by a scroll, or without one because the drawn content does not fill the screen. */
+export type ReachBy = 'scroll' | 'short';
 
 export type PageEvent = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'titleButton';
 

@@ -1,7 +1,7 @@
 import type { Backend } from '../../backend/client';
 import type { Platform } from '../../platform/interfaces';
 import { entryFor, type RouteEntry } from '../registry';
-import type { Bound, Frame, Navigator, Page, PageDef, PageEvent, PageInstance } from './page';
+import type { Bound, Frame, Navigator, Page, PageDef, PageEvent, PageInstance, ReachBy } from './page';
 import { resolveUrl, type Target } from './route';
 
 export type PageSource = (route: string) => PageDef<any, any> | null | Promise<PageDef<any, any> | null>;
@@ -30,7 +30,7 @@ export interface Runtime {
   appShow(): void;
   appHide(): void;
   pullDown(): void;
-  reachBottom(): void;
+  reachBottom(by?: ReachBy): void;
   titleButton(): void;
   /** Resolves once every navigation asked so far has finished (pages load lazily). */
   idle(): Promise<void>;
@@ -110,7 +110,16 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
         return r;
       };
     }
-    Object.assign(inst, { page, a: a as Bound<any>, def, entry, title: entry.title, titleLoading: false, pulling: false, state: 'new' });
+    Object.assign(inst, {
+      page,
+      a: a as Bound<any>,
+      def,
+      entry,
+      title: entry.title,
+      titleLoading: false,
+      pulling: false,
+      state: 'new',
+    });
     return inst as PageInstance;
   }
 
@@ -286,10 +295,10 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       fire(v, 'pullDown', v.def.onPullDownRefresh && (() => v.def.onPullDownRefresh!(v.page)));
       changed();
     },
-    reachBottom() {
+    reachBottom(by: ReachBy = 'scroll') {
       const v = top();
       if (!v) return;
-      fire(v, 'reachBottom', v.def.onReachBottom && (() => v.def.onReachBottom!(v.page)));
+      fire(v, 'reachBottom', v.def.onReachBottom && (() => v.def.onReachBottom!(v.page, by)));
     },
     titleButton() {
       const v = top();

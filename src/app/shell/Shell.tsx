@@ -42,7 +42,7 @@ function PageView(props: { inst: PageInstance; rt: Runtime; pf: Platform }) {
   useLayoutEffect(() => {
     if (!inst.def.onReachBottom) return;
     const m = measure();
-    if (m && reach.current.drawn(...m)) rt.reachBottom();
+    if (m && reach.current.drawn(...m)) rt.reachBottom('short');
   });
   const atTop = () => inst.entry.pullDown && scroller.current?.scrollTop === 0;
   const released = (pulled: boolean) => {

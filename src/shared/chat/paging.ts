@@ -1,4 +1,4 @@
-import type { Page } from '../../app/runtime/page';
+import type { Page, ReachBy } from '../../app/runtime/page';
 import type { Fields } from '../../backend/client';
 import { nextPage, type PagingState } from '../paging';
 import { shownPosts, type Xinxi } from './post';
@@ -19,6 +19,16 @@ export interface OlderPosts<S> {
 }
 
 const BUSY_TOAST_MS = 2000;
+
+/**
+ * Whether a bottom reach goes on to the older page. Content too short to
+ * scroll still asks the one older page, but once the flag is set only a
+ * person's own scroll hears "no more": a short chat redraws with every
+ * message and card, and would otherwise toast over every other answer.
+ */
+export function reachWanted(p: Page<{ dangqianyeshu: number }>, by: ReachBy): boolean {
+  return by === 'scroll' || p.data.dangqianyeshu === 0;
+}
 
 /**
  * `shanghuahuoquxinxi`: asks for older page `bianliangyeshu` (the first is 0)

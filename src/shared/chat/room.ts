@@ -1,8 +1,8 @@
 import { currentUserId, yibuhuoquyonghuid } from '../../app/login-state';
-import type { Page } from '../../app/runtime/page';
+import type { Page, ReachBy } from '../../app/runtime/page';
 import { withUserId } from '../picture-upload';
 import { 单张图片预览 } from '../preview';
-import { shanghuahuoquxinxi } from './paging';
+import { reachWanted, shanghuahuoquxinxi } from './paging';
 import type { Xinxi } from './post';
 import { 查看用户资料 } from './profile';
 import { huoqubufenzuixinxinxi, jishifangfa, stopRefreshTicker } from './refresh';
@@ -67,10 +67,12 @@ export function chatRoomActions<S extends ChatRoomState = ChatRoomState>(cfg: Ch
 }
 
 /** The 40 s refresh runs while the room is shown (started on show); a bottom reach asks the older page. */
-export function chatRoomEvents<S>(a: { shanghuahuoquxinxi(p: Page<S>): void }) {
+export function chatRoomEvents<S extends { dangqianyeshu: number }>(a: { shanghuahuoquxinxi(p: Page<S>): void }) {
   return {
     onHide: (p: Page<S>) => stopRefreshTicker(p),
     onUnload: (p: Page<S>) => stopRefreshTicker(p),
-    onReachBottom: (p: Page<S>) => a.shanghuahuoquxinxi(p),
+    onReachBottom: (p: Page<S>, by: ReachBy) => {
+      if (reachWanted(p, by)) a.shanghuahuoquxinxi(p);
+    },
   };
 }

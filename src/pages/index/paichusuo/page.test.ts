@@ -54,6 +54,18 @@ describe('older pages', () => {
     expect(h.pf.http.sent(NEWEST).at(-1)).toEqual({ user_id: ME, dangqianyeshu: 2 });
   });
 
+  it('a board too short to scroll asks pages by itself but only a scroll hears that none is to be had', async () => {
+    const h = await board((app) => app.pf.http.route(OLDER, () => 'never'));
+    h.rt.reachBottom('short');
+    h.rt.reachBottom('short');
+    await h.settle();
+    expect(h.pf.http.sent(OLDER)).toHaveLength(1);
+    expect(toastTitles(h)).toEqual([]);
+    h.rt.reachBottom();
+    await h.settle();
+    expect(toastTitles(h)).toEqual(['没有信息了！']);
+  });
+
   it('a bottom reach while a page is awaited toasts and sends nothing', async () => {
     const h = await board((app) => app.pf.http.route(OLDER, () => 'never'));
     h.rt.reachBottom();

@@ -100,6 +100,25 @@ describe('the older page', () => {
     expect(toastTitles(h)).toEqual(['没有信息了！']);
     expect(h.top().titleLoading).toBe(true);
   });
+
+  it.each([
+    ['answered', ok([message(IDS.guke, 'old')])],
+    ['still awaited', 'never' as const],
+  ])('a chat too short to scroll asks it by itself, and once it is %s stays silent until a person scrolls', async (_, older) => {
+    const h = await openWith(IDS.guke, customerUrl(), { ...chatAnswers([message(IDS.kefu, 'new')]), [OLDER]: older });
+    h.rt.reachBottom('short');
+    await h.settle();
+    expect(h.pf.http.sent(OLDER)).toHaveLength(1);
+    const before = toastTitles(h).length;
+    h.rt.reachBottom('short');
+    h.rt.reachBottom('short');
+    await h.settle();
+    expect(h.pf.http.sent(OLDER)).toHaveLength(1);
+    expect(toastTitles(h).slice(before)).toEqual([]);
+    h.rt.reachBottom('scroll');
+    await h.settle();
+    expect(toastTitles(h).slice(before)).toEqual(['没有信息了！']);
+  });
 });
 
 describe('sending a text', () => {

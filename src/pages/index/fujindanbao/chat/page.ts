@@ -1,5 +1,6 @@
 import type { VNode } from 'preact';
 import { actionsFor, definePage, type Bound, type Page } from '../../../../app/runtime/page';
+import { reachWanted } from '../../../../shared/chat/paging';
 import { jishifangfa, startRefreshTicker, stopRefreshTicker } from '../../../../shared/chat/refresh';
 import { 查看用户资料 } from '../../../../shared/chat/profile';
 import { 拨打电话 } from '../../../../shared/dial';
@@ -107,7 +108,8 @@ export function chatPage(role: ChatRole, view: (p: Page<ChatState>, a: ChatActio
       actions.通过附近担保号查询担保客服(p);
       p.pf.timers.setTimeout(() => p.frame.stopPullDownRefresh(), PULL_STOP_MS);
     },
-    onReachBottom(p) {
+    onReachBottom(p, by) {
+      if (!reachWanted(p, by)) return;
       actions.shanghuahuoquxinxi(p);
       p.pf.timers.setTimeout(() => p.frame.stopPullDownRefresh(), PULL_STOP_MS);
     },
