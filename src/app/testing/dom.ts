@@ -8,6 +8,13 @@ class FakeNode {
   attributes = new Map<string, string>();
   listeners = new Map<string, unknown>();
   style = { cssText: '', setProperty() {} } as Record<string, unknown>;
+  // No layout: every box is empty at the origin, so nothing ever reads as on screen or short.
+  scrollTop = 0;
+  clientHeight = 0;
+  getBoundingClientRect() {
+    return { top: 0, left: 0, right: 0, bottom: 0, width: 0, height: 0, x: 0, y: 0 };
+  }
+  scrollTo() {}
   constructor(
     readonly nodeType: number,
     readonly localName: string,
