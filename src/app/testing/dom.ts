@@ -66,7 +66,6 @@ class FakeNode {
   removeEventListener(type: string) {
     this.listeners.delete(type);
   }
-  scrollTo() {}
   /** Every element below with this `data-testid`. */
   findAll(testid: string): FakeNode[] {
     const here: FakeNode[] = this.attributes.get('data-testid') === testid ? [this] : [];
