@@ -26,7 +26,12 @@ const q = (o: Record<string, unknown>) =>
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
     .join('&');
 
-const dealQuery = { gukeid: DEAL.customer.userId, kefuid: DEAL.service.userId, zhanshideshangjiaid: DEAL.shop, fjdbid: DEAL.fjdbId };
+const dealQuery = {
+  gukeid: DEAL.customer.userId,
+  kefuid: DEAL.service.userId,
+  zhanshideshangjiaid: DEAL.shop,
+  fjdbid: DEAL.fjdbId,
+};
 const openChatChoice = {
   fujindanbaoid: OPEN_CHAT.fjdbId,
   gukeid: OPEN_CHAT.customer.userId,
@@ -81,7 +86,10 @@ const WHO: Record<string, [phone: string, query?: Query]> = {
   '/pages/my/dalishangpu/chakansuoyoutuijianyonghu/chakansuoyoutuijianyonghu': [owner(6)],
   '/pages/index/fujindanbao/wofaqidesiliaoxinxi': [DEAL.customer.phone, q(dealQuery)],
   '/pages/index/fujindanbao/wojieshoudesiliaoxinxi': [DEAL.service.phone, q(dealQuery)],
-  '/pages/index/fujindanbao/wodanbaodesiliaoliebiaoxinxi': [GUARANTOR_BUSY.phone, q({ ...dealQuery, danbaokefuid: GUARANTOR_BUSY.userId })],
+  '/pages/index/fujindanbao/wodanbaodesiliaoliebiaoxinxi': [
+    GUARANTOR_BUSY.phone,
+    q({ ...dealQuery, danbaokefuid: GUARANTOR_BUSY.userId }),
+  ],
   '/pages/index/fujindanbao/wofaqidesiliaochaxunzaixiandanbaokefu': [OPEN_CHAT.customer.phone, q(openChatChoice)],
   '/pages/index/fujindanbao/wojieshoudesiliaochaxunzaixiandanbaokefu': [SELLER.phone, q(openChatChoice)],
   '/pages/index/fujindanbao/chaxunzaixiandanbaokefu': [OPEN_CHAT.customer.phone, q(openChatChoice)],
@@ -98,7 +106,10 @@ async function firstCategory(page: Page): Promise<{ id: unknown; name: unknown }
   await open(page, '/pages/index/mianguan');
   return page.evaluate(() => {
     const rt = (window as unknown as { __app: { rt: { stack(): { page: { data: Record<string, unknown> } }[] } } }).__app.rt;
-    const rows = rt.stack().at(-1)!.page.data.shangpinfenlei as { shangpinfenlei_id: unknown; shangpinfenleimingcheng: unknown }[];
+    const rows = rt.stack().at(-1)!.page.data.shangpinfenlei as {
+      shangpinfenlei_id: unknown;
+      shangpinfenleimingcheng: unknown;
+    }[];
     return { id: rows[0].shangpinfenlei_id, name: rows[0].shangpinfenleimingcheng };
   });
 }
@@ -129,7 +140,11 @@ async function open(page: Page, url: string) {
   }, url);
   await expect
     .poll(() =>
-      page.evaluate(() => (window as unknown as { __app: { rt: { stack(): { entry: { route: string } }[] } } }).__app.rt.stack().at(-1)?.entry.route),
+      page.evaluate(
+        () =>
+          (window as unknown as { __app: { rt: { stack(): { entry: { route: string } }[] } } }).__app.rt.stack().at(-1)?.entry
+            .route,
+      ),
     )
     .toBe(route);
   await quiet(page);
@@ -149,11 +164,20 @@ async function serious(page: Page): Promise<string[]> {
   const found: Finding[] = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: Finding[] }> } }).axe;
     const r = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, resultTypes: ['violations'] });
-    return r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })) }));
+    return r.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })),
+    }));
   });
   return found
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) => v.nodes.slice(0, 5).map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')} — ${(n.failureSummary ?? v.help).split('\n').slice(-1)[0]}`));
+    .flatMap((v) =>
+      v.nodes
+        .slice(0, 5)
+        .map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')} — ${(n.failureSummary ?? v.help).split('\n').slice(-1)[0]}`),
+    );
 }
 
 describe('every page is accessible', () => {

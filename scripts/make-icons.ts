@@ -230,10 +230,11 @@ const scaled =
 
 /** The app's mark: a car with its wheels, centred. */
 const car: Shape = (x, y) =>
-  union(minus(carShape, circle(0.32, 0.66, 0.07), circle(0.68, 0.66, 0.07)), circle(0.32, 0.66, 0.05), circle(0.68, 0.66, 0.05))(
-    x,
-    y + 0.06,
-  );
+  union(
+    minus(carShape, circle(0.32, 0.66, 0.07), circle(0.68, 0.66, 0.07)),
+    circle(0.32, 0.66, 0.05),
+    circle(0.68, 0.66, 0.05),
+  )(x, y + 0.06);
 const APP_BLUE: Rgb = [0x00, 0x62, 0xcc];
 const WHITE: Rgb = [0xff, 0xff, 0xff];
 
@@ -256,7 +257,14 @@ function appIcon(icon: AppIcon): Buffer {
   const tile: Shape = icon.bleed ? () => true : roundRect(0.02, 0.02, 0.98, 0.98, 0.2);
   // A maskable icon keeps its mark inside the central safe circle (80 % of the width).
   const mark = scaled(car, icon.bleed ? 0.85 : 1.1);
-  return encodePng(icon.size, icon.size, render(icon.size, icon.size, [{ shape: tile, color: APP_BLUE }, { shape: mark, color: WHITE }]));
+  return encodePng(
+    icon.size,
+    icon.size,
+    render(icon.size, icon.size, [
+      { shape: tile, color: APP_BLUE },
+      { shape: mark, color: WHITE },
+    ]),
+  );
 }
 
 /** An .ico holding one PNG image, which every current browser reads. */

@@ -22,7 +22,12 @@ export function MessageItem(props: { m: ChatMessage; d: ChatState; a: ChatAction
     <div class="chat-post" data-testid={T}>
       <div class="chat-post-head">
         {roles.map((r) => (
-          <span class="gc-role" style={{ background: readable(r.color) }} data-testid={`${T}-role`} onClick={() => a.查看用户资料(m)}>
+          <span
+            class="gc-role"
+            style={{ background: readable(r.color) }}
+            data-testid={`${T}-role`}
+            onClick={() => a.查看用户资料(m)}
+          >
             {shown(m.xinxinicheng)}
             {shown(m.xinxiuid)}
             {r.label}

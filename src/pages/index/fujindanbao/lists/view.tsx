@@ -34,7 +34,13 @@ export function listView(cfg: ListConfig) {
             const avatar = row.yonghutouxiang ? String(row.yonghutouxiang) : settings.defaultAvatar;
             return (
               <div class="pl-row" data-testid={`${T}-row`} onClick={() => a.跳转私聊聊天界面(row)}>
-                <img class="pl-avatar" src={avatar} alt="头像" data-testid={`${T}-avatar`} onClick={() => a.单张图片查看(avatar)} />
+                <img
+                  class="pl-avatar"
+                  src={avatar}
+                  alt="头像"
+                  data-testid={`${T}-avatar`}
+                  onClick={() => a.单张图片查看(avatar)}
+                />
                 <span class="pl-name">{shown(row.mingcheng)}</span>
                 {/* The same two people may have a closed case beside their open one. */}
                 {looseEq(row.jiedan, 1) && (
