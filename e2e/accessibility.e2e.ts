@@ -133,21 +133,24 @@ async function quiet(page: Page, ms = 400) {
   }
 }
 
+const topRoute = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __app: { rt: { stack(): { entry: { route: string } }[] } } }).__app.rt.stack().at(-1)?.entry.route,
+  );
+
 async function open(page: Page, url: string) {
   const route = url.split('?')[0];
-  await page.evaluate((u) => {
-    (window as unknown as { __app: { rt: { nav: { reLaunch(url: string): void } } } }).__app.rt.nav.reLaunch(u);
-  }, url);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (window as unknown as { __app: { rt: { stack(): { entry: { route: string } }[] } } }).__app.rt.stack().at(-1)?.entry
-            .route,
-      ),
-    )
-    .toBe(route);
-  await quiet(page);
+  // A home tab that opens its merchant's page after the login may push it over ours; then open ours again.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.evaluate((u) => {
+      (window as unknown as { __app: { rt: { nav: { reLaunch(url: string): void } } } }).__app.rt.nav.reLaunch(u);
+    }, url);
+    await expect.poll(() => topRoute(page)).toBe(route);
+    await quiet(page);
+    if ((await topRoute(page)) === route) break;
+  }
+  expect(await topRoute(page)).toBe(route);
   // Pictures decoded and toasts of the load gone, so axe sees the page as a person does.
   await page.waitForTimeout(200);
 }
@@ -192,6 +195,7 @@ describe('every page is accessible', () => {
     if (phone !== LOGGED_OUT) {
       await logIn(page, phone, DEMO_PASSWORD);
       await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), STORE_KEY)).not.toBeNull();
+      await quiet(page, 600);
     }
     phones.set(phone, page);
     return page;
