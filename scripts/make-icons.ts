@@ -1,6 +1,7 @@
 /**
  * Draws the packaged PNG icons (tab bar, my tab, certificate placeholders)
- * as simple glyphs and writes them under src/public/static. Run with
+ * as simple glyphs and writes them under src/public/static, and the app's
+ * own icons (install icons, favicon, home-screen icon) under src/public. Run with
  * `npx tsx scripts/make-icons.ts`; the files are committed, so the build
  * does not need this script.
  */
@@ -221,14 +222,82 @@ const ICONS: Icon[] = [
   { file: 'tubiao/xingshizheng.png', w: 320, h: 200, shape: vehicleWithWheels, color: LIGHT, background: PAPER },
 ];
 
+/** `shape` shrunk by `s` about the centre of the unit square. */
+const scaled =
+  (shape: Shape, s: number): Shape =>
+  (x, y) =>
+    shape((x - 0.5) / s + 0.5, (y - 0.5) / s + 0.5);
+
+/** The app's mark: a car with its wheels, centred. */
+const car: Shape = (x, y) =>
+  union(
+    minus(carShape, circle(0.32, 0.66, 0.07), circle(0.68, 0.66, 0.07)),
+    circle(0.32, 0.66, 0.05),
+    circle(0.68, 0.66, 0.05),
+  )(x, y + 0.06);
+const APP_BLUE: Rgb = [0x00, 0x62, 0xcc];
+const WHITE: Rgb = [0xff, 0xff, 0xff];
+
+interface AppIcon {
+  file: string;
+  size: number;
+  /** Full-bleed square for maskable icons (the platform cuts its own shape); else a rounded tile. */
+  bleed: boolean;
+}
+
+const APP_ICONS: AppIcon[] = [
+  { file: 'icons/icon-192.png', size: 192, bleed: false },
+  { file: 'icons/icon-512.png', size: 512, bleed: false },
+  { file: 'icons/icon-maskable-512.png', size: 512, bleed: true },
+  { file: 'apple-touch-icon.png', size: 180, bleed: true },
+  { file: 'icons/favicon-32.png', size: 32, bleed: false },
+];
+
+function appIcon(icon: AppIcon): Buffer {
+  const tile: Shape = icon.bleed ? () => true : roundRect(0.02, 0.02, 0.98, 0.98, 0.2);
+  // A maskable icon keeps its mark inside the central safe circle (80 % of the width).
+  const mark = scaled(car, icon.bleed ? 0.85 : 1.1);
+  return encodePng(
+    icon.size,
+    icon.size,
+    render(icon.size, icon.size, [
+      { shape: tile, color: APP_BLUE },
+      { shape: mark, color: WHITE },
+    ]),
+  );
+}
+
+/** An .ico holding one PNG image, which every current browser reads. */
+function icoOf(png: Buffer, size: number): Buffer {
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(0, 0);
+  head.writeUInt16LE(1, 2); // icon
+  head.writeUInt16LE(1, 4); // one image
+  head[6] = size;
+  head[7] = size;
+  head.writeUInt16LE(1, 10); // colour planes
+  head.writeUInt16LE(32, 12); // bits per pixel
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(22, 18);
+  return Buffer.concat([head, png]);
+}
+
+function write(path: string, body: Buffer) {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, body);
+  console.log('wrote', path);
+}
+
 function main() {
-  const root = join(process.cwd(), 'src/public/static');
+  const publicDir = join(process.cwd(), 'src/public');
   for (const icon of ICONS) {
-    const path = join(root, icon.file);
-    mkdirSync(dirname(path), { recursive: true });
     const pixels = render(icon.w, icon.h, [{ shape: icon.shape, color: icon.color }], icon.background);
-    writeFileSync(path, encodePng(icon.w, icon.h, pixels));
-    console.log('wrote', icon.file);
+    write(join(publicDir, 'static', icon.file), encodePng(icon.w, icon.h, pixels));
+  }
+  for (const icon of APP_ICONS) {
+    const png = appIcon(icon);
+    write(join(publicDir, icon.file), png);
+    if (icon.size === 32) write(join(publicDir, 'favicon.ico'), icoOf(png, 32));
   }
 }
 

@@ -1,3 +1,4 @@
+import { readable } from './readable-colour';
 /** One row of the page registry: a route with its title and window flags. */
 export interface RouteEntry {
   row: number;
@@ -35,10 +36,11 @@ export const WINDOW_DEFAULTS = {
   background: '#F8F8F8',
 } as const;
 
+// White on the named #ff0000 falls short of readable contrast; white text takes its darker shade.
 const chatButton = (text: string, color: string): TitleButton => ({
   text,
   color,
-  background: '#ff0000',
+  background: color === '#ffffff' ? readable('#ff0000') : '#ff0000',
   pressedColor: '#55ff7f',
   fontSize: '34rpx',
   width: '118rpx',
@@ -71,7 +73,8 @@ const ROWS: Row[] = [
   ['/pages/index/dangao', '蛋糕模板', 2, false, true, 50],
   ['/pages/index/shuiguo', '水果模板', 2, false, true, 50],
   ['/pages/index/paichusuo', '附近担保', 4, false, false, 200, [], {
-    text: '私信', color: '#ffffff', background: '#fff', pressedColor: '#fff', fontSize: '38rpx', width: '100rpx', badge: '99',
+    // Named white on a white button, the way to the private chats could not be seen: dark text.
+    text: '私信', color: '#000000', background: '#fff', pressedColor: '#fff', fontSize: '38rpx', width: '100rpx', badge: '99',
   }],
   ['/pages/index/mianguan', '面馆模板', 2, false, true, 50],
   ['/pages/index/mianguanfenlei/mianguanfenlei', '面馆模板分类', 2, false, true, 50, ['fenleiid']],

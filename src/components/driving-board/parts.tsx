@@ -4,6 +4,7 @@ import { payBlockShows } from '../../shared/driving/board/visibility';
 import { hasDepartureTime, isDepositPaid, stateLabel, type DrivingOrderRow } from '../../shared/driving/states';
 import { press } from '../ui/press';
 import './board.css';
+import { readable } from '../../app/readable-colour';
 
 /** What the cards call; bound board actions. */
 export interface CardActions {
@@ -73,7 +74,7 @@ export function CardHead(props: {
         {props.blank ? ' ' : ''}
       </span>
       {label && (
-        <span data-testid={`${props.testid}-state`} style={label.color ? { color: label.color } : undefined}>
+        <span data-testid={`${props.testid}-state`} style={label.color ? { color: readable(label.color) } : undefined}>
           {label.text}
         </span>
       )}
@@ -150,7 +151,7 @@ export function PayBlock(props: {
             <img
               class="db-code"
               src={shown(code)}
-              alt=""
+              alt="微信收款码"
               data-testid={`${props.testid}-wechat-code`}
               onClick={() => a.单张图片查看(code)}
             />

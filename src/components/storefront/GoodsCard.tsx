@@ -28,7 +28,7 @@ export function GoodsCard(props: GoodsCardProps) {
       <img
         class="sf-goods-picture"
         src={goodsPictureOf(item.shangpintupian)}
-        alt=""
+        alt={shown(item.shangpinmingcheng)}
         draggable={false}
         data-testid={`${props.testid}-picture`}
         {...press({ onTap: props.onPreview, onLongPress: props.onPicture })}

@@ -27,6 +27,7 @@ export function ChatInputBar(props: {
       <input
         class="chat-input"
         type="text"
+        aria-label="输入消息"
         value={props.value}
         data-testid={`${t}-text`}
         onInput={(e) => props.onInput((e.currentTarget as HTMLInputElement).value)}
@@ -46,7 +47,7 @@ export function ChatInputBar(props: {
 /** A post's picture, cropped to fill its box; a tap opens it full-screen. */
 export function ChatPicture(props: { src: unknown; onPreview: (src: string) => void; testid: string }) {
   const src = String(props.src ?? '');
-  return <img class="chat-picture" src={src} alt="" data-testid={props.testid} onClick={() => props.onPreview(src)} />;
+  return <img class="chat-picture" src={src} alt="聊天图片" data-testid={props.testid} onClick={() => props.onPreview(src)} />;
 }
 
 /**

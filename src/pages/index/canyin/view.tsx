@@ -16,7 +16,7 @@ function TableTile(props: { table: RoomRow; a: Actions }) {
   const press = { book: a.fasongDingfang, free: a.fasongTuifang, pause: a.zantingdingfang }[c.action];
   return (
     <div class="table-tile" data-testid={`${T}-table`} data-id={shown(table.fangjian_id)} data-status={shown(table.status)}>
-      <img class="table-picture" src={shown(table.img)} alt="" draggable={false} />
+      <img class="table-picture" src={shown(table.img)} alt={shown(table.title)} draggable={false} />
       <div class="table-title" data-testid={`${T}-table-title`}>
         {shown(table.title)}
       </div>

@@ -23,7 +23,7 @@ function RoomCard(props: { room: RoomRow; userId: unknown; a: Actions }) {
       <img
         class="room-picture"
         src={shown(room.img)}
-        alt=""
+        alt={shown(room.title)}
         draggable={false}
         data-testid={`${T}-room-picture`}
         {...press({ onTap: () => a.danzhangtupianchakan(room.img), onLongPress: () => a.shangchuanshangpintupian(room) })}

@@ -5,6 +5,7 @@ import { isNone } from '../../../shared/loose';
 import { asRecord, shown } from '../../../shared/records';
 import type { OrderPageState, orderPageActions } from './order-page';
 import './zhipaisiji.css';
+import { readable } from '../../../app/readable-colour';
 
 type A = Bound<typeof orderPageActions>;
 
@@ -41,7 +42,7 @@ function PhotoSlots(props: { o: DrivingOrderRow; a: A; testid: string }) {
             class="zp-photo"
             data-testid={id}
             src={shown(address)}
-            alt=""
+            alt={slot.text.split('：')[0]}
             {...press({ onTap: () => a.单张图片查看(address), onLongPress: upload })}
           />
         );
@@ -64,7 +65,7 @@ export function OrderCard(props: { d: OrderPageState; a: A; labels: CardLabels; 
         <div class="zp-line">
           <span data-testid={`${T}-number`}>单号：{shown(o.ctdj_id)} </span>
           {state && (
-            <span data-testid={`${T}-state`} style={state.color ? { color: state.color } : undefined}>
+            <span data-testid={`${T}-state`} style={state.color ? { color: readable(state.color) } : undefined}>
               {state.text}
             </span>
           )}

@@ -1,5 +1,6 @@
 import { personState, verificationMark } from '../../../shared/driving/states';
 import { shown } from '../../../shared/records';
+import { readable } from '../../../app/readable-colour';
 
 /** A person's name with the verification mark, then the state line in the order-state colours. */
 export function PersonHead(props: {
@@ -15,7 +16,7 @@ export function PersonHead(props: {
         {verificationMark(person.shimingrenzheng)}
       </div>
       {state && (
-        <div class="zp-line" data-testid={`${T}-state`} style={state.color ? { color: state.color } : undefined}>
+        <div class="zp-line" data-testid={`${T}-state`} style={state.color ? { color: readable(state.color) } : undefined}>
           {state.text}
         </div>
       )}

@@ -19,7 +19,7 @@ function Header(p: Page<State>, a: Actions) {
       class={`my-header ${plain ? 'my-header-user' : 'my-header-shop'}`}
       data-testid={plain ? 'my-header-user' : 'my-header-shop'}
     >
-      <img class="my-avatar" src={avatar} alt="" data-testid="my-avatar" {...press({ onLongPress: a.修改用户头像 })} />
+      <img class="my-avatar" src={avatar} alt="头像" data-testid="my-avatar" {...press({ onLongPress: a.修改用户头像 })} />
       <div class="my-lines">
         {plain ? (
           <div class="my-line" data-testid="my-name" {...press({ onLongPress: () => a.修改用户名称(r.mingcheng) })}>
@@ -47,7 +47,7 @@ function Header(p: Page<State>, a: Actions) {
         <img
           class="my-qr"
           src="/static/tubiao/erweima.png"
-          alt=""
+          alt="用户推广二维码"
           data-testid="my-qr-user"
           {...press({ onTap: () => a.dakai('/pages/my/wodeerweima/yonghutuiguangerweima'), onLongPress: a.用户查询当前版本号 })}
         />
@@ -56,7 +56,7 @@ function Header(p: Page<State>, a: Actions) {
         <img
           class="my-qr"
           src="/static/tubiao/erweima.png"
-          alt=""
+          alt="商家二维码"
           data-testid="my-qr-shop"
           {...press({ onTap: () => a.dakai('/pages/my/wodeerweima/wodeerweima'), onLongPress: a.商家查询当前版本号 })}
         />

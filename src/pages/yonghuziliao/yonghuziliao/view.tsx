@@ -74,7 +74,7 @@ export function ProfileView(p: Page<State>, a: Actions) {
               <img
                 class="zl-picture"
                 src={String(v)}
-                alt=""
+                alt={x.label}
                 data-testid={`yonghuziliao-${x.field}-picture`}
                 onClick={() => a.单张图片查看(String(v))}
               />

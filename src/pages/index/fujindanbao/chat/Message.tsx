@@ -7,6 +7,7 @@ import type { ChatActions } from './page';
 import { PARTY_LABELS } from './roles';
 import type { ChatMessage, ChatState } from './state';
 import { WechatCode } from './WechatCode';
+import { readable } from '../../../../app/readable-colour';
 
 /** The roles the sender holds in this chat, in the order customer, service, guarantee service. */
 export function senderRoles(d: Pick<ChatState, 'gukeid' | 'kefuid' | 'danbaokefuid'>, m: ChatMessage) {
@@ -21,7 +22,12 @@ export function MessageItem(props: { m: ChatMessage; d: ChatState; a: ChatAction
     <div class="chat-post" data-testid={T}>
       <div class="chat-post-head">
         {roles.map((r) => (
-          <span class="gc-role" style={{ background: r.color }} data-testid={`${T}-role`} onClick={() => a.查看用户资料(m)}>
+          <span
+            class="gc-role"
+            style={{ background: readable(r.color) }}
+            data-testid={`${T}-role`}
+            onClick={() => a.查看用户资料(m)}
+          >
             {shown(m.xinxinicheng)}
             {shown(m.xinxiuid)}
             {r.label}
@@ -38,7 +44,7 @@ export function MessageItem(props: { m: ChatMessage; d: ChatState; a: ChatAction
           <button
             type="button"
             class="gc-role-button"
-            style={{ background: r.color }}
+            style={{ background: readable(r.color) }}
             data-testid={`${T}-alipay`}
             onClick={() => a.支付宝支付(m)}
           >
@@ -49,7 +55,7 @@ export function MessageItem(props: { m: ChatMessage; d: ChatState; a: ChatAction
           <button
             type="button"
             class="gc-role-button"
-            style={{ background: r.color }}
+            style={{ background: readable(r.color) }}
             data-testid={`${T}-wechat`}
             {...press({ onTap: a.微信支付短按, onLongPress: a.微信支付长按 })}
           >

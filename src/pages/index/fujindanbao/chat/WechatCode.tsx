@@ -8,7 +8,7 @@ export function WechatCode(props: { src: unknown; a: ChatActions; testid: string
     <img
       class="gc-code"
       src={String(src)}
-      alt=""
+      alt="微信收款码"
       data-testid={`${props.testid}-wechat-code`}
       onClick={() => a.单张图片预览(String(src))}
     />

@@ -6,6 +6,7 @@ import type { ChatActions } from './page';
 import type { ChatRole } from './roles';
 import type { ChatState } from './state';
 import './chat.css';
+import { readable } from '../../../../app/readable-colour';
 
 /** The chat screen of a role: card(s), the three parties' messages, the input bar. */
 export function chatView(role: ChatRole) {
@@ -14,7 +15,7 @@ export function chatView(role: ChatRole) {
     const T = role.testid;
     return (
       <div class="chat-page chat-page-with-bar" data-testid={T}>
-        <div class="chat-custom-bar" style={{ background: role.barColor, color: '#ffffff' }} />
+        <div class="chat-custom-bar" style={{ background: readable(role.barColor), color: '#ffffff' }} />
         <ChatNotice testid={`${T}-notice`} />
         <section data-testid={`${T}-cards`}>
           {d.danbaokefushuju.map((row) => (

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { personState, verificationMark } from '../../../../shared/driving/states';
 import { shown } from '../../../../shared/records';
+import { readable } from '../../../../app/readable-colour';
 
 /** A guarantee service as the choice and explanation pages list it (a `fujinsiji` row). */
 export interface PersonRow {
@@ -32,7 +33,7 @@ export function PersonCard(props: {
         {verificationMark(row.shimingrenzheng)}
       </div>
       {state && (
-        <div class="gs-line" data-testid={`${T}-state`} style={state.color ? { color: state.color } : undefined}>
+        <div class="gs-line" data-testid={`${T}-state`} style={state.color ? { color: readable(state.color) } : undefined}>
           {state.text}
         </div>
       )}

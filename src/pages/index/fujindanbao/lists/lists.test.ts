@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ROUTES } from '../routes';
 import { all, draw, one, openWith, tap, textOf } from '../testing';
+import { readable } from '../../../../app/readable-colour';
 import { GUARANTEED, RECEIVED, STARTED, type ListConfig } from './config';
 import type { ListState } from './page';
 
@@ -135,7 +136,7 @@ describe('the header', () => {
       const tabs = [0, 1, 2].map((i) => one(h, `${cfg.testid}-tab-${i}`));
       expect(tabs.map(textOf)).toEqual(['我发起的', '我接收的', '我担保的']);
       expect(tabs.map((t) => t.props.style?.background)).toEqual(
-        [0, 1, 2].map((i) => (i === cfg.self ? cfg.highlight : undefined)),
+        [0, 1, 2].map((i) => (i === cfg.self ? readable(cfg.highlight) : undefined)),
       );
       tap(tabs[cfg.self]);
       await h.settle();

@@ -5,19 +5,20 @@ import { shown } from '../../../../shared/records';
 import { HEADER_BUTTONS, type ListConfig } from './config';
 import type { ListActions, ListState } from './page';
 import './lists.css';
+import { readable } from '../../../../app/readable-colour';
 
 export function listView(cfg: ListConfig) {
   return function ListView(p: Page<ListState>, a: ListActions) {
     const T = cfg.testid;
     return (
       <div class="pl-page" data-testid={T}>
-        <div class="chat-custom-bar" style={{ background: cfg.barColor, color: '#ffffff' }} />
+        <div class="chat-custom-bar" style={{ background: readable(cfg.barColor), color: '#ffffff' }} />
         <header class="pl-header">
           {HEADER_BUTTONS.map((b, i) => (
             <button
               type="button"
               class="pl-tab"
-              style={i === cfg.self ? { background: cfg.highlight, color: '#ffffff' } : undefined}
+              style={i === cfg.self ? { background: readable(cfg.highlight), color: '#ffffff' } : undefined}
               data-testid={`${T}-tab-${i}`}
               onClick={() => a.打开列表(b.route)}
             >
@@ -33,7 +34,13 @@ export function listView(cfg: ListConfig) {
             const avatar = row.yonghutouxiang ? String(row.yonghutouxiang) : settings.defaultAvatar;
             return (
               <div class="pl-row" data-testid={`${T}-row`} onClick={() => a.跳转私聊聊天界面(row)}>
-                <img class="pl-avatar" src={avatar} alt="" data-testid={`${T}-avatar`} onClick={() => a.单张图片查看(avatar)} />
+                <img
+                  class="pl-avatar"
+                  src={avatar}
+                  alt="头像"
+                  data-testid={`${T}-avatar`}
+                  onClick={() => a.单张图片查看(avatar)}
+                />
                 <span class="pl-name">{shown(row.mingcheng)}</span>
                 {/* The same two people may have a closed case beside their open one. */}
                 {looseEq(row.jiedan, 1) && (

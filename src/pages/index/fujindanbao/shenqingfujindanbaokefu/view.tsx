@@ -59,7 +59,7 @@ export function ExplanationView(p: Page<State>, a: Actions) {
               <img
                 class="gs-code"
                 src={String(code)}
-                alt=""
+                alt="微信收款码"
                 data-testid={`${T}-wechat-code`}
                 onClick={() => a.单张图片查看(String(code))}
               />

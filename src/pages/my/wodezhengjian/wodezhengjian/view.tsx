@@ -60,7 +60,7 @@ function AreaView(props: { area: Area; value: unknown; a: Actions }) {
       <img
         class="zj-picture"
         src={address}
-        alt=""
+        alt={area.upload.replace(/^上传/, '')}
         data-testid={`${testid}-picture`}
         {...press({ onTap: () => a.单张图片查看(address), onLongPress: upload })}
       />
