@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -14,7 +15,8 @@ import { logIn, openApp, type OpenedApp } from './support';
  * finding. A sweep over pages, not a road: routes are opened through the runtime.
  */
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// Evaluated through the debugging protocol, which the page's script policy does not govern.
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const LOGGED_OUT = '';
 const STORE_KEY = 'app:yonghudeid_key';
 
@@ -163,7 +165,7 @@ interface Finding {
 }
 
 async function serious(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   const found: Finding[] = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: Finding[] }> } }).axe;
     const r = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, resultTypes: ['violations'] });
