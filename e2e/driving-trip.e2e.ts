@@ -21,6 +21,9 @@ function wgsFor(gcj: Point): Point {
 /** The coach station every demo trip starts from. */
 const STATION = wgsFor({ latitude: 30.5761, longitude: 104.0712 });
 
+/** The trip's destination (GCJ-02), some 20 km from the station. */
+const DESTINATION = { latitude: 30.7312, longitude: 104.1835 };
+
 const TAKEN_ORDERS = '/Changtudaijiac/chaxunzaizhegeshangjiadedaijiadanshishiban';
 const ORDER_REPORT = '/Changtudaijiac/shishishangchuanjiedanyonghudangqianweizxinxi';
 const TRACK_POINT = '/Guijijiluc/shishishangchuanjiedanyonghudangqianweizxinxi';
@@ -47,6 +50,19 @@ function lastCode(page: Page, route: string) {
       );
   });
   return () => code;
+}
+
+/** The trip states the answers to the phone's taken-order position reports carry, in the order they came. */
+function reportedStates(page: Page) {
+  const states: unknown[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith(ORDER_REPORT))
+      void r.json().then(
+        (env: { data?: { daijiazhuangtai?: unknown } }) => states.push(env.data?.daijiazhuangtai),
+        () => undefined,
+      );
+  });
+  return () => states;
 }
 
 /** Logs in; the entry page opens the board of the merchant the user displays. */
@@ -91,7 +107,9 @@ describe('a long-distance trip in the browser', () => {
     await chooser.waitFor();
     // The browser names no street for the fix: the owner names the start, its coordinates are the fix's.
     await expect.poll(() => owner.getByTestId('fabu-chufadi').getAttribute('placeholder')).toBe('请点右侧修改选择出发地');
-    await owner.getByTestId('location-chooser-map').tap({ position: { x: 300, y: 60 } });
+    // The destination is a town well beyond arrival distance of the start: the owner types its coordinates.
+    await typeInto(owner, 'location-chooser-lat', String(DESTINATION.latitude));
+    await typeInto(owner, 'location-chooser-lng', String(DESTINATION.longitude));
     await typeInto(owner, 'location-chooser-name', '岚骐北站');
     await typeInto(owner, 'location-chooser-address', '四川省成都市岚骐镇北站');
     await owner.getByTestId('location-chooser-confirm').tap();
@@ -147,9 +165,11 @@ describe('a long-distance trip in the browser', () => {
 
     await drv.getByTestId('shishiban-duty-confirm').tap();
     await expect.poll(() => toast(drv).textContent()).toContain('确认代驾成功');
-    // 1500 ms later the board opens again, driving.
+    // 1500 ms later the board opens again, driving; its load and its show each report the start against the trip.
+    const reopened = reportedStates(drv);
     await drv.clock.fastForward(1600);
     await expect.poll(() => drv.getByTestId('shishiban-duty-driving').count()).toBe(1);
+    await expect.poll(() => reopened()).toEqual([2, 2]);
 
     // At the destination the next order tick's report closes the trip.
     await drv.context().setGeolocation(wgsFor({ latitude: trip.mudidiweidu, longitude: trip.mudidijingdu }));
