@@ -30,13 +30,29 @@ export async function pullDown(page: Page, distance = 200): Promise<void> {
   await drag(page, { x, y }, { x, y: y + distance });
 }
 
-/** A finger held on the element's centre, then lifted. */
+/**
+ * A finger held on the element's centre, then lifted. Like a person, it first brings the element on
+ * screen and waits until nothing else (a card still settling, an overlay) lies under that point.
+ */
 export async function longPress(el: Locator, ms = 800): Promise<void> {
-  const box = await el.boundingBox();
-  if (!box) throw new Error('nothing to press');
   const page = el.page();
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await touch(page, 'touchStart', at);
-  await page.waitForTimeout(ms);
-  await touch(page, 'touchEnd');
+  const deadline = Date.now() + 8000;
+  for (;;) {
+    await el.scrollIntoViewIfNeeded();
+    const at = await el.evaluate((node) => {
+      const r = node.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      const top = document.elementFromPoint(x, y);
+      return top && node.contains(top) ? { x, y } : undefined;
+    });
+    if (at) {
+      await touch(page, 'touchStart', at);
+      await page.waitForTimeout(ms);
+      await touch(page, 'touchEnd');
+      return;
+    }
+    if (Date.now() > deadline) throw new Error('the element stays covered or off screen');
+    await page.waitForTimeout(50);
+  }
 }
