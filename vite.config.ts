@@ -100,6 +100,8 @@ export default defineConfig({
     outDir: 'dist',
     manifest: true,
     target: 'es2020',
+    // Every browser the app targets preloads modules itself; the polyfill would only weigh on the first screen.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 400,
   },
   server: {
