@@ -100,7 +100,29 @@ export default defineConfig({
     outDir: 'dist',
     manifest: true,
     target: 'es2020',
+    // Every browser the app targets preloads modules itself; the polyfill would only weigh on the first screen.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 400,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Shared page code in a few larger files: a phone opens only six connections to a host,
+          // so a page in twenty small chunks arrives in four rounds of requests. The login page's
+          // own helpers stay apart, so that it does not carry the shops' code.
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: 'storefront', test: /[\\/]src[\\/](shared|components)[\\/]storefront[\\/]/, priority: 2 },
+            {
+              name: 'common',
+              test: (id) =>
+                /[\\/]src[\\/](shared|components[\\/]ui)[\\/][^/\\]+$|[\\/]node_modules[\\/]preact[\\/]hooks[\\/]/.test(id) &&
+                !/[\\/](answer-toast|form)\.tsx?$/.test(id),
+              priority: 1,
+            },
+          ],
+        },
+      },
+    },
   },
   server: {
     proxy: { '/jk': 'http://127.0.0.1:8080', '/map-tiles.json': 'http://127.0.0.1:8080' },

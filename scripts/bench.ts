@@ -21,6 +21,8 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const CONNECTIONS = 50;
 const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 5);
 const API = '/jk/public/index.php';
+/** BENCH_ONLY=login,start,wash runs only those measures (login is cold and warm together). */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'login,start,wash').split(','));
 const GOODS_ROUTE = '/Xixiec/chaxunwodezhanshishangjiasuoyoushangpin';
 
 const BARE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>栖汀茶楼</title></head>
@@ -122,7 +124,7 @@ async function browserBench(t: Target, browser: Browser) {
   const fcp: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     // Login page, cold then warm (the same phone loading it again).
-    {
+    if (ONLY.has('login')) {
       const p = await newPhone(browser);
       await p.page.goto(origin + '/');
       cold.app.push(await markOf(p.page, 'login'));
@@ -132,7 +134,7 @@ async function browserBench(t: Target, browser: Browser) {
       warm.app.push(await markOf(p.page, 'login'));
       await p.context.close();
     }
-    {
+    if (ONLY.has('login') || ONLY.has('start')) {
       const p = await newPhone(browser);
       await p.page.goto(origin + '/bench-bare.html');
       const first = await firstContentfulPaint(p.page);
@@ -143,14 +145,14 @@ async function browserBench(t: Target, browser: Browser) {
       await p.context.close();
     }
     // Logged in: start to the first goods card, cold.
-    {
+    if (ONLY.has('start')) {
       const p = await newPhone(browser, starter);
       await p.page.goto(origin + '/');
       start.app.push(await markOf(p.page, 'goods'));
       await p.context.close();
     }
     // The 1000-goods shoe wash, warm: from its first goods answer to the list painted and the work done.
-    {
+    if (ONLY.has('wash')) {
       const p = await newPhone(browser, washer);
       await p.page.goto(origin + '/');
       await markOf(p.page, 'allGoods', 120_000);
@@ -161,7 +163,7 @@ async function browserBench(t: Target, browser: Browser) {
       wash.app.push(Math.max(b.marks.allGoods, b.longEnd) - (await answerEnd(p.page, GOODS_ROUTE)));
       await p.context.close();
     }
-    {
+    if (ONLY.has('wash')) {
       const p = await newPhone(browser, washer);
       await p.page.goto(origin + '/bench-goods.html');
       await markOf(p.page, 'allGoods', 120_000);
@@ -184,6 +186,7 @@ async function browserBench(t: Target, browser: Browser) {
   console.log(`\nChromium, ${4}× CPU, 150 ms / 1.6 Mbps; medians of ${RUNS} interleaved runs`);
   console.log('measure'.padEnd(48) + 'app'.padStart(10) + 'bare'.padStart(10) + 'ratio'.padStart(8) + 'goal'.padStart(8));
   for (const [name, pair, goal] of rows) {
+    if (!pair.app.length) continue;
     const a = median(pair.app);
     const b = median(pair.bare);
     const r = a / b;
@@ -252,7 +255,7 @@ const browser = await chromium.launch({
 });
 try {
   if (!process.env.BENCH_SERVER_ONLY) await browserBench(target, browser);
-  await serverBench(target);
+  if (!process.env.BENCH_BROWSER_ONLY) await serverBench(target);
 } finally {
   await browser.close();
   target.stop();

@@ -6,10 +6,9 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The goal for the login page. */
+/** The goal for the login page, and above it the build fails. */
 const GOAL_KB = 15;
-/** Above this the build fails; it comes down to the goal once every heavy facility loads lazily. */
-const LIMIT_KB = Number(process.env.LOGIN_JS_LIMIT_KB ?? 21);
+const LIMIT_KB = Number(process.env.LOGIN_JS_LIMIT_KB ?? GOAL_KB);
 const dist = process.argv[2] ?? 'dist';
 const LOGIN_PAGE = ['index.html', 'src/pages/tiaozhuanyemian/tiaozhuanyemian/page.ts', 'src/pages/denglu/denglu/page.ts'];
 

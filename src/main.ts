@@ -1,7 +1,8 @@
 import { boot } from './app/boot';
 import { BACKEND_PATH } from './app/config';
-import { loadPage } from './app/page-loaders';
+import { loadPage, loadPageTable } from './app/page-loaders';
 import { settings } from './app/settings';
+import { lastEntryPush, rememberEntryPush } from './app/shell/route-memory';
 import { mountShell } from './app/shell/Shell';
 import { createWebPlatform } from './platform/web';
 import './app/shell/shell.css';
@@ -12,6 +13,15 @@ const pf = createWebPlatform(window, () => phone);
 const { rt } = boot(pf, (settings.backendOrigin || location.origin) + BACKEND_PATH, loadPage, false);
 mountShell(screen, rt, pf);
 rt.launch('/pages/tiaozhuanyemian/tiaozhuanyemian');
+// Fetched while the entry page asks where to go: the routes' table, and the page it pushed last time.
+const pushedBefore = lastEntryPush(localStorage);
+void loadPageTable()
+  .then(
+    () => pushedBefore && loadPage(pushedBefore),
+    () => undefined,
+  )
+  .catch(() => undefined);
+rememberEntryPush(rt, localStorage);
 
 document.addEventListener('visibilitychange', () => (document.hidden ? rt.appHide() : rt.appShow()));
 // A handle for end-to-end tests and for debugging in the console.

@@ -4,7 +4,7 @@
  * on a copy of the built app and a fresh demo database grown to a 1000-goods
  * shoe wash, and a bare node:http hello. Prints their ports as one JSON line.
  */
-import { createServer as createHttpServer } from 'node:http';
+import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { createServer } from '../../server/app';
@@ -21,6 +21,16 @@ app.db.transaction(() => {
   for (let i = 0; i < BIG_SHOP_GOODS; i++)
     add.run(SHOP.xixiedian.shangjiaId, `精洗运动鞋 ${i + 1} 号`, 10 + (i % 30), '清洗、护理、除味，一双一价');
 })();
+// The bare pages carry their script and styles inline, which the app's policy forbids: they go without it.
+const [appListener] = app.server.listeners('request') as ((req: IncomingMessage, res: ServerResponse) => void)[];
+app.server.removeAllListeners('request');
+app.server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+  if (req.url?.startsWith('/bench-')) {
+    const set = res.setHeader.bind(res);
+    res.setHeader = (name, value) => (name.toLowerCase() === 'content-security-policy' ? res : set(name, value));
+  }
+  appListener(req, res);
+});
 const appPort = await app.listen(0, '127.0.0.1');
 
 const hello = createHttpServer((_req, res) => {

@@ -1,12 +1,35 @@
 import type { PageDef } from './runtime/page';
 import type { PageSource } from './runtime/runtime';
 
+type Modules = Record<string, () => Promise<{ default: PageDef<any, any> }>>;
+
 /**
  * Each route's code lives in `src{route}/page.ts` and loads when the route
  * is first opened (one chunk per page). A route without a page.ts yet opens
  * blank with its title.
+ *
+ * The pages every start opens first are named here; the table of all the
+ * others is a chunk fetched when the app starts (`loadPageTable`) or when a
+ * page is first opened, whichever comes first.
  */
-const modules = import.meta.glob<{ default: PageDef<any, any> }>(['../pages/**/page.ts', '../components/tabbar/page.ts']);
+const firstPages = import.meta.glob<{ default: PageDef<any, any> }>([
+  '../pages/tiaozhuanyemian/tiaozhuanyemian/page.ts',
+  '../pages/denglu/denglu/page.ts',
+]);
+
+let table: Promise<Modules> | undefined;
+
+export function loadPageTable(): Promise<Modules> {
+  table ??= import('./page-table').then(
+    (m) => m.pageModules,
+    (err: unknown) => {
+      // A failed fetch (offline) may work on the next page opened.
+      table = undefined;
+      throw err;
+    },
+  );
+  return table;
+}
 
 const OVERRIDES: Record<string, string> = {
   '/components/tabbar/tabbar': '../components/tabbar/page.ts',
@@ -17,7 +40,8 @@ export function moduleKey(route: string): string {
 }
 
 export const loadPage: PageSource = async (route) => {
-  const load = modules[moduleKey(route)];
+  const key = moduleKey(route);
+  const load = firstPages[key] ?? (await loadPageTable())[key];
   if (!load) return null;
   return (await load()).default;
 };

@@ -1,5 +1,4 @@
-import { render } from 'preact';
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { Component, createRef, render } from 'preact';
 import type { Platform } from '../../platform/interfaces';
 import { Tabbar } from '../../components/tabbar/Tabbar';
 import { createTabbar, tapTab, type TabbarState } from '../../components/tabbar/tabbar';
@@ -17,105 +16,132 @@ function barOf(inst: PageInstance, pf: Platform): TabbarState {
   return b;
 }
 
-function PageView(props: { inst: PageInstance; rt: Runtime; pf: Platform }) {
-  const { inst, rt, pf } = props;
-  const scroller = useRef<HTMLDivElement>(null);
-  const end = useRef<HTMLDivElement>(null);
-  const reach = useRef(new ReachBottomRule(inst.entry.reachBottom ?? REACH_BOTTOM_DEFAULT));
-  const pull = useRef(new PullGesture());
-  useEffect(() => {
-    scroller.current?.scrollTo(0, 0);
-  }, [inst]);
+type PageProps = { inst: PageInstance; rt: Runtime; pf: Platform };
+
+/**
+ * A class, not hooks: the first screen then needs no hooks module (the pages that use hooks bring it).
+ * Fields are set in the constructor, so that no class-field helpers are lowered into the first chunk.
+ */
+class PageView extends Component<PageProps> {
+  declare scroller: { current: HTMLDivElement | null };
+  declare end: { current: HTMLDivElement | null };
+  declare reach: ReachBottomRule;
+  declare pull: PullGesture;
+
+  constructor(props: PageProps) {
+    super(props);
+    this.scroller = createRef();
+    this.end = createRef();
+    this.reach = new ReachBottomRule(props.inst.entry.reachBottom ?? REACH_BOTTOM_DEFAULT);
+    this.pull = new PullGesture();
+  }
+
   /** The bottom of the page's own content, below the scroller's top edge when scrolled to 0. */
-  const measure = (): [number, number, number] | null => {
-    const el = scroller.current;
-    const mark = end.current;
+  measure(): [number, number, number] | null {
+    const el = this.scroller.current;
+    const mark = this.end.current;
     if (!el || !mark) return null;
     const bottom = mark.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
     return [bottom, el.scrollTop, el.clientHeight];
-  };
-  const onScroll = () => {
-    const m = measure();
-    if (m && reach.current.scrolled(...m)) rt.reachBottom();
-  };
-  // Every draw: a page that asks for more at its bottom gets it while its content does not fill the screen.
-  useLayoutEffect(() => {
-    if (!inst.def.onReachBottom) return;
-    const m = measure();
-    if (m && reach.current.drawn(...m)) rt.reachBottom('short');
-  });
-  const atTop = () => inst.entry.pullDown && scroller.current?.scrollTop === 0;
-  const released = (pulled: boolean) => {
-    if (pulled) rt.pullDown();
-  };
-  const view = inst.def.view?.(inst.page, inst.a) ?? null;
-  const b = inst.entry.button;
-  return (
-    <div class="page" data-route={inst.entry.route} style={{ background: WINDOW_DEFAULTS.background }}>
-      <header class="navbar" style={{ background: WINDOW_DEFAULTS.navigationBarBackground, color: WINDOW_DEFAULTS.titleText }}>
-        {rt.stack().length > 1 ? (
-          <button type="button" class="navbar-back" data-testid="navbar-back" onClick={() => rt.nav.navigateBack()}>
-            ‹
-          </button>
-        ) : (
-          <span class="navbar-back" />
+  }
+
+  /** Every draw: a page that asks for more at its bottom gets it while its content does not fill the screen. */
+  drawn() {
+    if (!this.props.inst.def.onReachBottom) return;
+    const m = this.measure();
+    if (m && this.reach.drawn(...m)) this.props.rt.reachBottom('short');
+  }
+
+  override componentDidMount() {
+    this.scroller.current?.scrollTo(0, 0);
+    this.drawn();
+  }
+
+  override componentDidUpdate(prev: PageProps) {
+    if (prev.inst !== this.props.inst) this.scroller.current?.scrollTo(0, 0);
+    this.drawn();
+  }
+
+  render() {
+    const { inst, rt, pf } = this.props;
+    const { scroller, end, pull } = this;
+    const onScroll = () => {
+      const m = this.measure();
+      if (m && this.reach.scrolled(...m)) rt.reachBottom();
+    };
+    const atTop = () => inst.entry.pullDown && scroller.current?.scrollTop === 0;
+    const released = (pulled: boolean) => {
+      if (pulled) rt.pullDown();
+    };
+    const view = inst.def.view?.(inst.page, inst.a) ?? null;
+    const b = inst.entry.button;
+    return (
+      <div class="page" data-route={inst.entry.route} style={{ background: WINDOW_DEFAULTS.background }}>
+        <header class="navbar" style={{ background: WINDOW_DEFAULTS.navigationBarBackground, color: WINDOW_DEFAULTS.titleText }}>
+          {rt.stack().length > 1 ? (
+            <button type="button" class="navbar-back" data-testid="navbar-back" onClick={() => rt.nav.navigateBack()}>
+              ‹
+            </button>
+          ) : (
+            <span class="navbar-back" />
+          )}
+          <h1 class="navbar-title" data-testid="navbar-title">
+            {inst.titleLoading && <span class="spinner small" />}
+            {inst.title}
+          </h1>
+          {b ? (
+            <button
+              type="button"
+              class="navbar-button"
+              data-testid="navbar-button"
+              style={{
+                color: b.color,
+                background: b.background,
+                fontSize: b.fontSize.replace(/(\d+)rpx/, 'calc($1 * var(--rpx))'),
+                width: b.width.replace(/(\d+)rpx/, 'calc($1 * var(--rpx))'),
+              }}
+              onClick={() => rt.titleButton()}
+            >
+              {b.text}
+              <i class="red-dot">{b.badge ?? ''}</i>
+            </button>
+          ) : (
+            <span class="navbar-back" />
+          )}
+        </header>
+        <div
+          class="page-body"
+          ref={scroller}
+          onScroll={onScroll}
+          onTouchStart={(e) => pull.begin(e.touches[0].clientY, e.touches.length === 1 && atTop())}
+          onTouchMove={(e) => pull.move(e.touches[0].clientY)}
+          onTouchEnd={() => released(pull.end())}
+          onTouchCancel={() => pull.cancel()}
+          // A finger's pointer events end in pointercancel once the browser scrolls; touch events carry the finger.
+          onPointerDown={(e) => {
+            if (e.pointerType !== 'touch') pull.begin(e.clientY, atTop());
+          }}
+          onPointerUp={(e) => {
+            if (e.pointerType !== 'touch') released(pull.end(e.clientY));
+          }}
+        >
+          {inst.pulling && (
+            <div class="pull-indicator" data-testid="pull-indicator">
+              <span class="spinner small" />
+            </div>
+          )}
+          <main class="page-content">
+            {view}
+            <div class="page-end" ref={end} />
+          </main>
+          {inst.entry.tabbar && <div class="tabbar-space" />}
+        </div>
+        {inst.entry.tabbar && (
+          <Tabbar bar={barOf(inst, pf)} onTap={(i) => pf.hooks.deliver(() => tapTab(pf, rt.nav, barOf(inst, pf), i))} />
         )}
-        <h1 class="navbar-title" data-testid="navbar-title">
-          {inst.titleLoading && <span class="spinner small" />}
-          {inst.title}
-        </h1>
-        {b ? (
-          <button
-            type="button"
-            class="navbar-button"
-            data-testid="navbar-button"
-            style={{
-              color: b.color,
-              background: b.background,
-              fontSize: b.fontSize.replace(/(\d+)rpx/, 'calc($1 * var(--rpx))'),
-              width: b.width.replace(/(\d+)rpx/, 'calc($1 * var(--rpx))'),
-            }}
-            onClick={() => rt.titleButton()}
-          >
-            {b.text}
-            <i class="red-dot">{b.badge ?? ''}</i>
-          </button>
-        ) : (
-          <span class="navbar-back" />
-        )}
-      </header>
-      <div
-        class="page-body"
-        ref={scroller}
-        onScroll={onScroll}
-        onTouchStart={(e) => pull.current.begin(e.touches[0].clientY, e.touches.length === 1 && atTop())}
-        onTouchMove={(e) => pull.current.move(e.touches[0].clientY)}
-        onTouchEnd={() => released(pull.current.end())}
-        onTouchCancel={() => pull.current.cancel()}
-        // A finger's pointer events end in pointercancel once the browser scrolls; touch events carry the finger.
-        onPointerDown={(e) => {
-          if (e.pointerType !== 'touch') pull.current.begin(e.clientY, atTop());
-        }}
-        onPointerUp={(e) => {
-          if (e.pointerType !== 'touch') released(pull.current.end(e.clientY));
-        }}
-      >
-        {inst.pulling && (
-          <div class="pull-indicator" data-testid="pull-indicator">
-            <span class="spinner small" />
-          </div>
-        )}
-        <main class="page-content">
-          {view}
-          <div class="page-end" ref={end} />
-        </main>
-        {inst.entry.tabbar && <div class="tabbar-space" />}
       </div>
-      {inst.entry.tabbar && (
-        <Tabbar bar={barOf(inst, pf)} onTap={(i) => pf.hooks.deliver(() => tapTab(pf, rt.nav, barOf(inst, pf), i))} />
-      )}
-    </div>
-  );
+    );
+  }
 }
 
 function Shell(props: { rt: Runtime; pf: Platform }) {

@@ -5,9 +5,15 @@ export const PULL_TRIGGER_PX = 60;
  * Follows one pull-down: it starts only with the content at its top, and it
  * fires when the pointer or finger is lifted far enough below where it went down.
  */
+// Fields are set in constructors, not declared with values: lowered for older phones, those need helpers in the first chunk.
 export class PullGesture {
-  private startY: number | null = null;
-  private lastY = 0;
+  declare private startY: number | null;
+  declare private lastY: number;
+
+  constructor() {
+    this.startY = null;
+    this.lastY = 0;
+  }
 
   begin(y: number, atTop: boolean): void {
     this.startY = atTop ? y : null;
@@ -38,10 +44,15 @@ export class PullGesture {
  * one. The first draw only looks: nothing is asked before the first answer.
  */
 export class ReachBottomRule {
-  private firedAt: number | null = null;
-  private drawnOnce = false;
+  declare private firedAt: number | null;
+  declare private drawnOnce: boolean;
+  declare private readonly distance: number;
 
-  constructor(private readonly distance: number) {}
+  constructor(distance: number) {
+    this.firedAt = null;
+    this.drawnOnce = false;
+    this.distance = distance;
+  }
 
   /** After a scroll: the bottom of the content, how far it is scrolled, the screen's height. */
   scrolled(contentBottom: number, scrollTop: number, viewHeight: number): boolean {

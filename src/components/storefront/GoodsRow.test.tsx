@@ -25,10 +25,12 @@ beforeAll(() => {
 });
 afterAll(() => srv.close());
 
-/** Taps a drawn element the way the browser would: its click listener, with the element as `this`. */
+/** Taps a drawn element the way the browser would: the click bubbles to the listeners above it. */
 function tap(node: FakeNode) {
-  const listener = node.listeners.get('click') as (this: FakeNode, e: object) => void;
-  listener.call(node, { type: 'click' });
+  for (let at: FakeNode | null = node; at; at = at.parentNode) {
+    const listener = at.listeners.get('click') as ((this: FakeNode, e: object) => void) | undefined;
+    listener?.call(at, { type: 'click', target: node, currentTarget: at });
+  }
 }
 
 describe('a cart step on a long storefront', () => {

@@ -6,11 +6,9 @@ import { createBus } from './bus';
 import { createWebDevice } from './device';
 import { createWebDialogs } from './dialogs';
 import { createWebInstaller } from './installer';
-import { createWebDownloader, createWebHttp, createWebUploader } from './network';
-import { createWebGeolocation } from './geolocation';
+import { createWebHttp } from './network';
 import { lazy } from './lazy';
-import { createWebLocationChooser } from './location-chooser';
-import { createWebMapView } from './map-view';
+import { lazyPlaces } from './lazy-places';
 import { createWebStorage } from './storage';
 import { createWebTimers } from './timers';
 import { createWebWebView } from './web-view';
@@ -19,10 +17,11 @@ import { createWebWebView } from './web-view';
 export function createWebPlatform(w: Window, overlayRoot: () => HTMLElement): Platform {
   const hooks = createHooks();
   const f = w.fetch.bind(w);
-  // The scanner, the pickers, the picture chooser and the QR drawer load when first used.
+  // The scanner, the pickers, the picture chooser, the QR drawer and the position facilities load when first used.
   const pictures = lazy(() => import('./pictures').then((m) => m.createWebPictures(w, overlayRoot, hooks)));
   const pickers = lazy(() => import('./pickers').then((m) => m.createWebPickers(w, overlayRoot, hooks)));
   const scanner = lazy(() => import('./scanner').then((m) => m.createWebScanner(w, overlayRoot, hooks)));
+  const places = lazyPlaces(w, overlayRoot, hooks);
   const qr = lazy(() => import('./qr').then((m) => m.createWebQr(hooks)));
   const unavailable = (fail?: (reason: string) => void) => () => hooks.deliver(() => fail?.('unavailable'));
   // A file chooser opens only within the tap that asked for it: have its code at hand by then.
@@ -34,8 +33,9 @@ export function createWebPlatform(w: Window, overlayRoot: () => HTMLElement): Pl
     storage: createWebStorage(w.localStorage, hooks),
     bus: createBus(hooks),
     http: createWebHttp(f),
-    uploader: createWebUploader(f),
-    downloader: createWebDownloader(f),
+    // Uploads and downloads wait on the network anyway: their code comes with the first one.
+    uploader: { upload: (req) => import('./transfers').then((m) => m.createWebUploader(f).upload(req)) },
+    downloader: { download: (req) => import('./transfers').then((m) => m.createWebDownloader(f).download(req)) },
     pictures: {
       choose: (opts, done) => pictures.use((p) => p.choose(opts, done), unavailable(done.fail)),
       preview: (opts) =>
@@ -56,9 +56,7 @@ export function createWebPlatform(w: Window, overlayRoot: () => HTMLElement): Pl
     android: createWebAndroid(),
     installer: createWebInstaller(w, hooks),
     webView: createWebWebView(w, overlayRoot),
-    geolocation: createWebGeolocation(w, hooks),
-    locationChooser: createWebLocationChooser(w, overlayRoot, hooks),
-    mapView: createWebMapView(w),
+    ...places,
     pickers: {
       pickDate: (opts, done) =>
         pickers.use(

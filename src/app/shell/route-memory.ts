@@ -1,0 +1,30 @@
+import { ENTRY_ROUTE } from '../registry';
+import type { Runtime } from '../runtime/runtime';
+
+/** Kept beside the app's own storage keys, never among them: the pages do not see it. */
+const KEY = 'shell:entry-pushed';
+
+/**
+ * Remembers the page the entry page last pushed (the displayed merchant's page), so that
+ * the next start can fetch its code while the entry page still asks which page that is.
+ * A prefetch only: the page opens when the answers say so, as before.
+ */
+export function rememberEntryPush(rt: Runtime, ls: globalThis.Storage): void {
+  rt.onChange(() => {
+    const [bottom, pushed] = rt.stack();
+    if (bottom?.entry.route !== ENTRY_ROUTE || !pushed) return;
+    try {
+      if (ls.getItem(KEY) !== pushed.entry.route) ls.setItem(KEY, pushed.entry.route);
+    } catch {
+      // Storage full or refused: the next start just fetches later.
+    }
+  });
+}
+
+export function lastEntryPush(ls: globalThis.Storage): string | null {
+  try {
+    return ls.getItem(KEY);
+  } catch {
+    return null;
+  }
+}
