@@ -1,4 +1,3 @@
-import { readable } from './readable-colour';
 /** One row of the page registry: a route with its title and window flags. */
 export interface RouteEntry {
   row: number;
@@ -36,11 +35,12 @@ export const WINDOW_DEFAULTS = {
   background: '#F8F8F8',
 } as const;
 
-// White on the named #ff0000 falls short of readable contrast; white text takes its darker shade.
+// White on the named #ff0000 falls short of readable contrast; white text takes its darker shade
+// (the same as readable('#ff0000'), written out so the first screen does not carry the colour table).
 const chatButton = (text: string, color: string): TitleButton => ({
   text,
   color,
-  background: color === '#ffffff' ? readable('#ff0000') : '#ff0000',
+  background: color === '#ffffff' ? '#d40000' : '#ff0000',
   pressedColor: '#55ff7f',
   fontSize: '34rpx',
   width: '118rpx',
