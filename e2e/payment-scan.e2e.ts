@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type AppServer } from '../server/app';
 import { userOf } from '../server/seed/demo-ids';
 import { DEMO_PASSWORD } from '../server/testing';
+import { PHONE } from './chromium';
 import { findChromium, logIn, title } from './support';
 
 const LINK = 'https://qr.alipay.com/fkx19283abcd';
@@ -63,13 +64,7 @@ describe('scanning the own Alipay collection code with a camera', () => {
   });
 
   it('reads the link from the camera, stores it and shows it as uploaded', async () => {
-    const ctx = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      hasTouch: true,
-      isMobile: true,
-      locale: 'zh-CN',
-    });
+    const ctx = await browser.newContext(PHONE);
     await ctx.grantPermissions(['camera'], { origin: url });
     const page = await ctx.newPage();
     await page.goto(url);

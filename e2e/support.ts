@@ -1,25 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type AppServer } from '../server/app';
 import type { Settings } from '../server/settings';
+import { CHROMIUM_ARGS, PHONE, findChromium } from './chromium';
 
-/** Chromium from a setting, else the first one on PATH. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('no Chromium found: install Debian chromium or set CHROMIUM_PATH');
-}
+export { findChromium } from './chromium';
 
 export interface OpenedApp {
   page: Page;
@@ -59,25 +46,14 @@ export async function openApp(
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: opts.headless ?? true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   // The app runs under the server's Content-Security-Policy; anything it refuses fails the test at close.
   const refusedByPolicy: string[] = [];
   // Every phone is a touch phone: taps and drags arrive as touch events, as on a real handset.
   const phone = async (o: PhoneOptions = opts) => {
     const ctx = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      hasTouch: true,
-      isMobile: true,
-      locale: 'zh-CN',
+      ...PHONE,
       ...(o.geolocation ? { geolocation: o.geolocation, permissions: ['geolocation'] } : {}),
     });
     const page = await ctx.newPage();

@@ -11,7 +11,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/support';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { USER_KEY } from '../src/app/login-state';
 import { createServer } from '../server/app';
 import { SESSION_COOKIE } from '../server/http/session';
@@ -19,15 +19,7 @@ import { DEMO_PASSWORD } from '../server/testing';
 
 const LIGHTHOUSE = 'lighthouse@12.2.3';
 /** The same switches the end-to-end phones run with. */
-const CHROME_FLAGS = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+const CHROME_FLAGS = ['--headless=new', ...CHROMIUM_ARGS];
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 /** Storage keys of the web platform carry this prefix. */
 const STORAGE_PREFIX = 'app:';

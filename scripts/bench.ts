@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from '../e2e/support';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { userOf } from '../server/seed/demo-ids';
 import { loadSettings } from '../server/settings';
 import { answerEnd, bench, firstContentfulPaint, markOf, newPhone, settled } from './bench/browser';
@@ -244,14 +244,7 @@ async function serverBench(t: Target) {
 const target = await startTarget();
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: CHROMIUM_ARGS,
 });
 try {
   if (!process.env.BENCH_SERVER_ONLY) await browserBench(target, browser);
