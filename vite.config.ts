@@ -43,59 +43,11 @@ function precompress(): Plugin {
   };
 }
 
-/** The pages every start opens first: the entry page, then the login page or the shop page it pushes. */
-const FIRST_PAGES = ['/src/pages/tiaozhuanyemian/tiaozhuanyemian/page.ts', '/src/pages/denglu/denglu/page.ts'];
-
-/**
- * Lets index.html name the first pages' chunks and styles, so that they load
- * beside the entry instead of one round trip after another.
- */
-function preloadFirstPages(): Plugin {
-  return {
-    name: 'preload-first-pages',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const entry = chunks.find((c) => c.isEntry);
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (file: string) => {
-          const c = bundle[file];
-          if (!c || c.type !== 'chunk' || c === entry || scripts.has(file)) return;
-          scripts.add(file);
-          c.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-          c.imports.forEach(visit);
-        };
-        for (const page of FIRST_PAGES) {
-          const c = chunks.find((x) => x.facadeModuleId?.endsWith(page));
-          if (c) visit(c.fileName);
-        }
-        return [
-          ...[...styles].map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${href}` },
-            injectTo: 'head' as const,
-          })),
-          ...[...scripts].map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` },
-            injectTo: 'head' as const,
-          })),
-        ];
-      },
-    },
-  };
-}
-
 // The stand-in backend serves the built app; during `vite` dev it answers on 8080.
 export default defineConfig({
   root: '.',
   publicDir: 'src/public',
-  plugins: [preloadFirstPages(), precompress()],
+  plugins: [precompress()],
   build: {
     outDir: 'dist',
     manifest: true,

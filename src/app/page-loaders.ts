@@ -8,14 +8,16 @@ type Modules = Record<string, () => Promise<{ default: PageDef<any, any> }>>;
  * is first opened (one chunk per page). A route without a page.ts yet opens
  * blank with its title.
  *
- * The pages every start opens first are named here; the table of all the
- * others is a chunk fetched when the app starts (`loadPageTable`) or when a
- * page is first opened, whichever comes first.
+ * The pages every start opens first come with the entry itself: as chunks of
+ * their own they were fetched beside it, but over a phone's six connections
+ * they queued behind it, and each opened a turn of the event loop late. The
+ * table of all the others is a chunk fetched when the app starts
+ * (`loadPageTable`) or when a page is first opened, whichever comes first.
  */
-const firstPages = import.meta.glob<{ default: PageDef<any, any> }>([
-  '../pages/tiaozhuanyemian/tiaozhuanyemian/page.ts',
-  '../pages/denglu/denglu/page.ts',
-]);
+const firstPages = import.meta.glob<PageDef<any, any>>(
+  ['../pages/tiaozhuanyemian/tiaozhuanyemian/page.ts', '../pages/denglu/denglu/page.ts'],
+  { eager: true, import: 'default' },
+);
 
 let table: Promise<Modules> | undefined;
 
@@ -39,9 +41,13 @@ export function moduleKey(route: string): string {
   return OVERRIDES[route] ?? `..${route}/page.ts`;
 }
 
-export const loadPage: PageSource = async (route) => {
+export const loadPage: PageSource = (route) => {
   const key = moduleKey(route);
-  const load = firstPages[key] ?? (await loadPageTable())[key];
-  if (!load) return null;
-  return (await load()).default;
+  return (
+    firstPages[key] ??
+    loadPageTable().then(async (table) => {
+      const load = table[key];
+      return load ? (await load()).default : null;
+    })
+  );
 };

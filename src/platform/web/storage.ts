@@ -14,7 +14,9 @@ export function createWebStorage(ls: globalThis.Storage, hooks: PlatformHooks): 
       return { found: true, value: raw };
     }
   };
-  const later = (fn: () => void) => setTimeout(() => hooks.deliver(fn), 0);
+  // Asynchronous as before (after the caller returns, in call order), but before the next task:
+  // a timer let the entry page draw once before the login read opened the login page over it.
+  const later = (fn: () => void) => queueMicrotask(() => hooks.deliver(fn));
   return {
     getSync: (key) => {
       const r = read(key);
