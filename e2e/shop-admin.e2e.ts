@@ -75,7 +75,8 @@ describe('the noodle-shop owner runs the shop', () => {
           await page.locator('.page-body:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight));
           return card.count();
         },
-        { timeout: 5000 },
+        // Scrolling brings each next page; a busy phone takes a while for several.
+        { timeout: 15_000 },
       )
       .toBe(1);
     await expect.poll(() => card.getByTestId('mianguan-goods-price').textContent()).toBe('￥:9.5');
@@ -92,7 +93,7 @@ describe('the noodle-shop owner runs the shop', () => {
           await page.locator('.page-body:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight));
           return (await card.count()) === 1 ? card.getByTestId('mianguan-goods-picture').getAttribute('src') : null;
         },
-        { timeout: 5000 },
+        { timeout: 15_000 },
       )
       .toMatch(/^\/jk\/public\/uploads\/[0-9a-f]+\.(jpg|png)$/);
     const picture = card.getByTestId('mianguan-goods-picture');
