@@ -1,4 +1,4 @@
-import { LONG_PRESS_MS } from '../ui/press';
+import { LONG_PRESS_MS, stateOf } from '../ui/press';
 
 /** What a part of a goods card does; the part carries its name in `data-act`. */
 export interface CardPart {
@@ -6,20 +6,6 @@ export interface CardPart {
   onLongPress?: () => void;
   /** Taps only: the part ignores presses (the stepper's buttons). */
   tapOnly?: boolean;
-}
-
-interface PressState {
-  timer: ReturnType<typeof setTimeout> | null;
-  longDone: boolean;
-}
-
-// Kept per part element, so a redraw in the middle of a press does not lose it.
-const states = new WeakMap<object, PressState>();
-
-function stateOf(el: object): PressState {
-  let s = states.get(el);
-  if (!s) states.set(el, (s = { timer: null, longDone: false }));
-  return s;
 }
 
 type Walkable = { parentNode: Walkable | null; getAttribute?: (name: string) => string | null };

@@ -1,16 +1,17 @@
 /** How long a press must last to count as a long-press. */
 export const LONG_PRESS_MS = 500;
 
-interface PressState {
+export interface PressState {
   timer: ReturnType<typeof setTimeout> | null;
   /** The long-press ran during this press: the click that ends it is not a tap. */
   longDone: boolean;
 }
 
 // Kept per element, so a redraw in the middle of a press does not lose it.
-const states = new WeakMap<EventTarget, PressState>();
+const states = new WeakMap<object, PressState>();
 
-function stateOf(el: EventTarget): PressState {
+/** The press under way on an element (one per element, whoever listens for it). */
+export function stateOf(el: object): PressState {
   let s = states.get(el);
   if (!s) states.set(el, (s = { timer: null, longDone: false }));
   return s;
