@@ -80,7 +80,8 @@ describe('the map over served tiles', () => {
   beforeAll(async () => {
     app = await openApp({ settings: { mapTileUrl: TILES, mapTileAttribution: CREDIT } });
     await app.context.route(`${TILE_HOST}/**`, (route) => {
-      const m = /\/gcj\/(\d+)\/(\d+)\/(\d+)\.png$/.exec(new URL(route.request().url()).pathname);
+      // The tile the map asked for, read off the address it requested.
+      const m = new URL(route.request().url()).pathname.match(/\/gcj\/(\d+)\/(\d+)\/(\d+)\.png$/);
       if (m) asked.push({ z: Number(m[1]), x: Number(m[2]), y: Number(m[3]) });
       return route.fulfill({ status: 200, contentType: 'image/png', body: PNG });
     });
