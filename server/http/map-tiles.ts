@@ -22,7 +22,6 @@ export function sendMapTiles(res: ServerResponse, settings: Settings, head: bool
     'content-length': Buffer.byteLength(body),
     // A changed setting reaches phones on their next start.
     'cache-control': 'no-cache',
-    'x-content-type-options': 'nosniff',
   });
   res.end(head ? undefined : body);
 }

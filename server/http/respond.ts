@@ -7,7 +7,6 @@ export function sendEnvelope(res: ServerResponse, envelope: Envelope, opts: { st
   const headers: Record<string, string | number> = {
     'content-type': 'application/json; charset=utf-8',
     'cache-control': 'no-store',
-    'x-content-type-options': 'nosniff',
   };
   if (body.length > COMPRESS_MIN_BYTES) {
     headers.vary = 'Accept-Encoding';

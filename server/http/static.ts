@@ -55,7 +55,6 @@ function plain(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, {
     'content-type': 'text/plain; charset=utf-8',
     'content-length': Buffer.byteLength(text),
-    'x-content-type-options': 'nosniff',
   });
   res.end(text);
 }
@@ -93,7 +92,6 @@ function serveFile(
   // Set before sirv runs, so that a 304 carries them too.
   res.setHeader('cache-control', cache);
   res.setHeader('content-type', TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream');
-  res.setHeader('x-content-type-options', 'nosniff');
   if (compressed) res.setHeader('vary', 'Accept-Encoding');
   res.setHeader('accept-ranges', 'bytes');
   let found = true;
