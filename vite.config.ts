@@ -63,6 +63,7 @@ export default defineConfig({
           // own helpers stay apart, so that it does not carry the shops' code.
           includeDependenciesRecursively: false,
           groups: [
+            { name: 'first', tags: ['$initial'], priority: 3 },
             { name: 'storefront', test: /[\\/]src[\\/](shared|components)[\\/]storefront[\\/]/, priority: 2 },
             {
               name: 'common',

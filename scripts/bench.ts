@@ -14,7 +14,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { userOf } from '../server/seed/demo-ids';
 import { loadSettings } from '../server/settings';
-import { answerEnd, bench, firstContentfulPaint, markOf, newPhone, settled } from './bench/browser';
+import { answerEnd, bench, firstContentfulPaint, markOf, newPhone, open, settled } from './bench/browser';
 import { load, type LoadResult } from './bench/load';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
@@ -101,7 +101,7 @@ async function browserBench(t: Target, browser: Browser) {
   // The shoe wash's finished markup, captured once, is the bare page of the 1000-goods measure.
   {
     const p = await newPhone(browser, washer);
-    await p.page.goto(origin + '/');
+    await open(p.page, origin + '/');
     await markOf(p.page, 'allGoods', 120_000);
     await settled(p.page);
     const { styles, markup } = await p.page.evaluate(() => ({
@@ -121,43 +121,45 @@ async function browserBench(t: Target, browser: Browser) {
   const warm: Pair = { app: [], bare: [] };
   const start: Pair = { app: [], bare: [] };
   const wash: Pair = { app: [], bare: [] };
-  const fcp: number[] = [];
+  const shown: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     // Login page, cold then warm (the same phone loading it again).
     if (ONLY.has('login')) {
       const p = await newPhone(browser);
-      await p.page.goto(origin + '/');
-      cold.app.push(await markOf(p.page, 'login'));
-      fcp.push(await firstContentfulPaint(p.page));
+      await open(p.page, origin + '/');
+      // The login page is all the app draws at first, so its first contentful paint is the login page shown.
+      shown.push(await markOf(p.page, 'login'));
+      cold.app.push(await firstContentfulPaint(p.page));
       await settled(p.page, 500);
-      await p.page.goto(origin + '/');
-      warm.app.push(await markOf(p.page, 'login'));
+      await open(p.page, origin + '/');
+      await markOf(p.page, 'login');
+      warm.app.push(await firstContentfulPaint(p.page));
       await p.context.close();
     }
     if (ONLY.has('login') || ONLY.has('start')) {
       const p = await newPhone(browser);
-      await p.page.goto(origin + '/bench-bare.html');
+      await open(p.page, origin + '/bench-bare.html');
       const first = await firstContentfulPaint(p.page);
       cold.bare.push(first);
       start.bare.push(first);
-      await p.page.goto(origin + '/bench-bare.html');
+      await open(p.page, origin + '/bench-bare.html');
       warm.bare.push(await firstContentfulPaint(p.page));
       await p.context.close();
     }
     // Logged in: start to the first goods card, cold.
     if (ONLY.has('start')) {
       const p = await newPhone(browser, starter);
-      await p.page.goto(origin + '/');
+      await open(p.page, origin + '/');
       start.app.push(await markOf(p.page, 'goods'));
       await p.context.close();
     }
     // The 1000-goods shoe wash, warm: from its first goods answer to the list painted and the work done.
     if (ONLY.has('wash')) {
       const p = await newPhone(browser, washer);
-      await p.page.goto(origin + '/');
+      await open(p.page, origin + '/');
       await markOf(p.page, 'allGoods', 120_000);
       await settled(p.page);
-      await p.page.goto(origin + '/');
+      await open(p.page, origin + '/');
       await markOf(p.page, 'allGoods', 120_000);
       const b = await settled(p.page);
       wash.app.push(Math.max(b.marks.allGoods, b.longEnd) - (await answerEnd(p.page, GOODS_ROUTE)));
@@ -165,10 +167,10 @@ async function browserBench(t: Target, browser: Browser) {
     }
     if (ONLY.has('wash')) {
       const p = await newPhone(browser, washer);
-      await p.page.goto(origin + '/bench-goods.html');
+      await open(p.page, origin + '/bench-goods.html');
       await markOf(p.page, 'allGoods', 120_000);
       await settled(p.page, 1000);
-      await p.page.goto(origin + '/bench-goods.html');
+      await open(p.page, origin + '/bench-goods.html');
       await markOf(p.page, 'allGoods', 120_000);
       const b = await bench(p.page).then(async (x) => (await settled(p.page, 1000)) ?? x);
       wash.bare.push(Math.max(b.marks.allGoods, b.longEnd) - (await answerEnd(p.page, GOODS_ROUTE)));
@@ -178,8 +180,8 @@ async function browserBench(t: Target, browser: Browser) {
   }
 
   const rows: [string, Pair, number][] = [
-    ['login page, cold: shown', cold, 2],
-    ['login page, warm: shown', warm, 1.3],
+    ['login page, cold: first contentful paint', cold, 2],
+    ['login page, warm: first contentful paint', warm, 1.3],
     ['logged-in start → first goods card', start, 5],
     ['shoe wash, 1000 goods: answer → list painted', wash, 1.5],
   ];
@@ -199,7 +201,7 @@ async function browserBench(t: Target, browser: Browser) {
         (r <= goal ? '  met' : '  NOT met'),
     );
   }
-  console.log(`(login page, cold: first contentful paint ${median(fcp).toFixed(0)} ms)`);
+  if (shown.length) console.log(`(login page, cold: its form painted ${median(shown).toFixed(0)} ms)`);
 }
 
 async function serverBench(t: Target) {

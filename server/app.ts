@@ -15,6 +15,7 @@ import { inject, rawRequest, type InjectArgs, type InjectResult, type RawRequest
 import { sendEnvelope } from './http/respond';
 import { applySecurityHeaders, securityHeaders } from './http/security-headers';
 import { watchReplacedPictures } from './http/replaced-pictures';
+import { createPageHints } from './http/page-hints';
 import { createStaticHandler } from './http/static';
 import { TEST_RESET_PATH, testReset } from './http/test-reset';
 import type { Controller } from './http/types';
@@ -82,7 +83,13 @@ export function createServer(opts: ServerOptions = {}): AppServer {
   const limits = createAttemptLimits(settings, opts.clock);
   const deps = { db, settings, controllers: opts.controllers ?? defaultControllers, limits };
   const headers = securityHeaders(settings);
-  const serveStatic = createStaticHandler({ distDir: resolve(opts.distDir ?? './dist'), uploadsDir: settings.uploadsDir });
+  const distDir = resolve(opts.distDir ?? './dist');
+  const pageLink = createPageHints(db, settings, distDir);
+  const serveStatic = createStaticHandler({
+    distDir,
+    uploadsDir: settings.uploadsDir,
+    documentLink: (req) => pageLink(req.headers.cookie),
+  });
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = req.url ?? '/';

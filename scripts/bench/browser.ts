@@ -17,11 +17,25 @@ const INSTRUMENT = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.longEnd = Math.max(b.longEnd, e.startTime + e.duration);
   }).observe({ type: 'longtask', buffered: true });
-  // A mark is the frame in which its element first shows.
+  // Told through the console, which the benchmark hears without running anything in the page:
+  // a probe evaluated in a page throttled 4× costs it tens of milliseconds of its main thread.
+  const say = (name, t) => console.debug('__bench ' + name + ' ' + t);
+  // A mark is when the frame in which its element first shows has been painted: a task queued
+  // from that frame's animation callback runs after its layout and paint. (The callback's own
+  // time stamp is when the frame was due, which a busy main thread can be long past.)
   const mark = (name) => {
     b.marks[name] = -1;
-    requestAnimationFrame((t) => (b.marks[name] = t));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const t = performance.now();
+        b.marks[name] = t;
+        say(name, t);
+      }, 0),
+    );
   };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') say('fcp', e.startTime);
+  }).observe({ type: 'paint', buffered: true });
   const checks = [
     ['login', () => !!document.querySelector('[data-testid="denglu"]')],
     ['goods', () => !!document.querySelector('.sf-goods')],
@@ -57,6 +71,12 @@ export async function newPhone(
   }
   await context.addInitScript({ content: INSTRUMENT });
   const page = await context.newPage();
+  const heard = new Map<string, number>();
+  heardBy.set(page, heard);
+  page.on('console', (msg) => {
+    const m = /^__bench (\S+) (\S+)$/.exec(msg.text());
+    if (m && !heard.has(m[1])) heard.set(m[1], Number(m[2]));
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
@@ -64,25 +84,30 @@ export async function newPhone(
   return { context, page };
 }
 
+/** What each page's instrument said since its last `open`. */
+const heardBy = new WeakMap<Page, Map<string, number>>();
+
 type Bench = { marks: Record<string, number>; longEnd: number; changedAt: number };
 const bench = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Bench }).__bench);
 
-/** Waits for a paint mark (ms since the navigation started). */
-export async function markOf(page: Page, name: string, timeoutMs = 60_000): Promise<number> {
-  await page.waitForFunction((n) => ((window as unknown as { __bench: Bench }).__bench.marks[n] ?? -1) > 0, name, {
-    timeout: timeoutMs,
-    polling: 50,
-  });
-  return (await bench(page)).marks[name];
+/** Navigates without waiting for anything the page does: the marks tell when it got there. */
+export async function open(page: Page, url: string): Promise<void> {
+  heardBy.get(page)!.clear();
+  await page.goto(url, { waitUntil: 'commit' });
 }
 
-export async function firstContentfulPaint(page: Page): Promise<number> {
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
-    timeout: 60_000,
-    polling: 50,
-  });
-  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+/** Waits for a paint mark (ms since the navigation started) without touching the page meanwhile. */
+export async function markOf(page: Page, name: string, timeoutMs = 60_000): Promise<number> {
+  const heard = heardBy.get(page)!;
+  const until = Date.now() + timeoutMs;
+  while (!heard.has(name)) {
+    if (Date.now() > until) throw new Error(`no ${name} mark within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  return heard.get(name)!;
 }
+
+export const firstContentfulPaint = (page: Page) => markOf(page, 'fcp');
 
 /** Waits until the page has not changed and no long task ran for `quietMs`. */
 export async function settled(page: Page, quietMs = 2000, timeoutMs = 120_000): Promise<Bench> {

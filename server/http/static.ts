@@ -36,12 +36,15 @@ const BANNER = '/jk/public/rivavudirozuzovizido.png';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
+const PRIVATE_REVALIDATE = 'private, no-cache';
 const PACKAGED_CACHE = 'public, max-age=86400';
 
 export interface StaticRoots {
   distDir: string;
   uploadsDir: string;
   packagedDir?: string;
+  /** A `Link` header for the app document, made for the one asking. */
+  documentLink?: (req: IncomingMessage) => string | undefined;
 }
 
 /** Resolves `relative` inside `root`; undefined when it would leave the root. */
@@ -138,11 +141,23 @@ export function createStaticHandler(roots: StaticRoots) {
 
     const relative = decoded === '/' ? '/index.html' : decoded;
     if (!insideRoot(roots.distDir, relative)) return plain(res, 404, '文件不存在');
+    const serveDocument = () => {
+      const link = roots.documentLink?.(req);
+      if (link) res.setHeader('link', link);
+      // A document made for one user stays out of shared caches.
+      if (serveFile(dist, req, res, '/index.html', link ? PRIVATE_REVALIDATE : REVALIDATE, true)) return true;
+      res.removeHeader('link');
+      return false;
+    };
+    if (relative === '/index.html') {
+      if (serveDocument()) return;
+      return plain(res, 404, '应用尚未构建');
+    }
     const cache = decoded.startsWith('/assets/') ? IMMUTABLE : REVALIDATE;
     if (serveFile(dist, req, res, relative, cache, true)) return;
     // Unknown paths without a file extension are app routes: answer the app itself.
     if (extname(decoded) === '') {
-      if (serveFile(dist, req, res, '/index.html', REVALIDATE, true)) return;
+      if (serveDocument()) return;
       return plain(res, 404, '应用尚未构建');
     }
     return plain(res, 404, '文件不存在');

@@ -159,7 +159,9 @@ export function mountShell(root: HTMLElement, rt: Runtime, pf: Platform): () => 
   const schedule = () => {
     if (scheduled) return;
     scheduled = true;
-    queueMicrotask(draw);
+    // One hop more than a callback's own follow-ups (a storage read answers in a microtask), so
+    // that the requests they send leave before the drawing, not after it.
+    queueMicrotask(() => queueMicrotask(draw));
   };
   pf.hooks.afterCallback(schedule);
   rt.onChange(schedule);

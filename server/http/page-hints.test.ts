@@ -1,0 +1,70 @@
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { userOf } from '../seed/demo-ids';
+import { demo, loginCookie, testServer, type TestServer } from '../testing';
+
+/** A build's manifest in small: the entry with a shared chunk, two shop pages and the routes' table. */
+const MANIFEST = {
+  'index.html': { file: 'assets/index-1.js', isEntry: true, imports: ['_runtime-1.js'], css: ['assets/index-1.css'] },
+  '_runtime-1.js': { file: 'assets/runtime-1.js' },
+  'src/app/page-table.ts': { file: 'assets/page-table-1.js', isDynamicEntry: true, imports: ['index.html'] },
+  '_storefront-1.js': { file: 'assets/storefront-1.js', imports: ['index.html', '_runtime-1.js'], css: ['assets/storefront-1.css'] },
+  'src/pages/index/mianguan/page.ts': {
+    file: 'assets/page-m.js',
+    isDynamicEntry: true,
+    imports: ['index.html', '_storefront-1.js'],
+  },
+  'src/pages/index/xixiedian/page.ts': { file: 'assets/page-x.js', isDynamicEntry: true, imports: ['_storefront-1.js'] },
+};
+
+let srv: TestServer;
+beforeAll(() => {
+  srv = testServer();
+  mkdirSync(join(srv.distDir, '.vite'), { recursive: true });
+  writeFileSync(join(srv.distDir, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(srv.distDir, '.vite', 'manifest.json'), JSON.stringify(MANIFEST));
+});
+afterAll(() => srv.close());
+
+const documentFor = async (phone: string | null, path = '/') =>
+  srv.request({ method: 'GET', path, headers: phone ? { cookie: await loginCookie(srv, demo(phone)) } : {} });
+
+describe('the app document names the displayed shop page’s code', () => {
+  it.each(['/', '/index.html', '/pages/index/mianguan'])('for a logged-in user at %s', async (path) => {
+    const res = await documentFor(userOf('mianguan').phone, path);
+    expect(res.status).toBe(200);
+    // Only what the entry has not loaded: the table of routes, the page, its shared chunk and styles.
+    expect(res.headers.link).toBe(
+      '</assets/page-table-1.js>; rel=prefetch, </assets/page-m.js>; rel=prefetch, ' +
+        '</assets/storefront-1.js>; rel=prefetch, </assets/storefront-1.css>; rel=prefetch',
+    );
+    expect(res.headers['cache-control']).toBe('private, no-cache');
+  });
+
+  it('follows the shop the user displays', async () => {
+    const res = await documentFor(userOf('xixiedian').phone);
+    expect(res.headers.link).toContain('</assets/page-x.js>; rel=prefetch');
+    expect(res.headers.link).not.toContain('page-m.js');
+  });
+
+  it.each([
+    ['no session', null],
+    ['a user who displays no shop', '13800000012'],
+    ['a shop page the build does not have', userOf('chalou').phone],
+  ])('hints nothing for %s, and the document stays shareable', async (_case, phone) => {
+    const res = await documentFor(phone);
+    expect(res.status).toBe(200);
+    expect(res.headers.link).toBeUndefined();
+    expect(res.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('serves the document without hints while the build has no manifest', async () => {
+    rmSync(join(srv.distDir, '.vite'), { recursive: true, force: true });
+    const res = await documentFor(userOf('mianguan').phone);
+    expect([res.status, res.headers.link, res.body.toString()]).toEqual([200, undefined, '<!doctype html><title>app</title>']);
+    mkdirSync(join(srv.distDir, '.vite'), { recursive: true });
+    writeFileSync(join(srv.distDir, '.vite', 'manifest.json'), JSON.stringify(MANIFEST));
+  });
+});
+

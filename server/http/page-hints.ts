@@ -1,0 +1,89 @@
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Database } from 'better-sqlite3';
+import { merchantRoute } from '../repos/merchants';
+import { findUserById } from '../repos/users';
+import type { Settings } from '../settings';
+import { lookupSession, readSessionToken } from './session';
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  css?: string[];
+  isEntry?: boolean;
+}
+type Manifest = Record<string, ManifestChunk>;
+
+/** Where the app's page loader keeps a route's code, as the build's manifest names it. */
+const pageKey = (route: string) => `src${route}/page.ts`;
+const PAGE_TABLE = 'src/app/page-table.ts';
+
+/** The files a chunk needs that the entry has not loaded already, the chunk's own first. */
+function filesOf(manifest: Manifest, key: string, loaded: Set<string>): string[] {
+  const files: string[] = [];
+  const seen = new Set<string>();
+  const visit = (k: string) => {
+    if (seen.has(k) || loaded.has(k)) return;
+    seen.add(k);
+    const chunk = manifest[k];
+    if (!chunk) return;
+    files.push(chunk.file, ...(chunk.css ?? []));
+    for (const i of chunk.imports ?? []) visit(i);
+  };
+  visit(key);
+  return files;
+}
+
+function entryClosure(manifest: Manifest): Set<string> {
+  const loaded = new Set<string>();
+  const visit = (k: string) => {
+    if (loaded.has(k) || !manifest[k]) return;
+    loaded.add(k);
+    for (const i of manifest[k].imports ?? []) visit(i);
+  };
+  for (const [k, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(k);
+  return loaded;
+}
+
+/**
+ * Hints for the app document: a logged-in start opens the page of the merchant the
+ * user displays only after two answers in a row, so the document names that page's
+ * code for the browser to fetch meanwhile. A prefetch, fetched when the network is
+ * idle, so that it never slows the entry's own files.
+ */
+export function createPageHints(db: Database, settings: Settings, distDir: string) {
+  const path = join(distDir, '.vite', 'manifest.json');
+  let cached: { mtimeMs: number; manifest: Manifest; loaded: Set<string> } | undefined;
+
+  // Read again when the app is rebuilt while the server runs.
+  function manifest() {
+    let mtimeMs: number;
+    try {
+      mtimeMs = statSync(path).mtimeMs;
+    } catch {
+      return undefined;
+    }
+    if (cached?.mtimeMs !== mtimeMs) {
+      try {
+        const m = JSON.parse(readFileSync(path, 'utf8')) as Manifest;
+        cached = { mtimeMs, manifest: m, loaded: entryClosure(m) };
+      } catch {
+        return undefined;
+      }
+    }
+    return cached;
+  }
+
+  /** The `Link` header value for this request's user, or undefined when there is nothing to hint. */
+  return function linkFor(cookieHeader: string | undefined): string | undefined {
+    const userId = lookupSession(db, settings, readSessionToken(cookieHeader));
+    if (userId === undefined) return undefined;
+    const merchantId = Number(findUserById(db, userId)?.wodezhanshishangjia_id);
+    if (!Number.isSafeInteger(merchantId) || merchantId <= 0) return undefined;
+    const route = merchantRoute(db, merchantId);
+    const m = route ? manifest() : undefined;
+    if (!route || !m || !m.manifest[pageKey(route)]) return undefined;
+    const files = [...filesOf(m.manifest, PAGE_TABLE, m.loaded), ...filesOf(m.manifest, pageKey(route), m.loaded)];
+    return [...new Set(files)].map((f) => `</${f}>; rel=prefetch`).join(', ');
+  };
+}
