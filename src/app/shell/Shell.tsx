@@ -16,6 +16,9 @@ function barOf(inst: PageInstance, pf: Platform): TabbarState {
   return b;
 }
 
+const nextFrame = (fn: () => void) =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(fn) : setTimeout(fn, 16);
+
 type PageProps = { inst: PageInstance; rt: Runtime; pf: Platform };
 
 /**
@@ -27,6 +30,7 @@ class PageView extends Component<PageProps> {
   declare end: { current: HTMLDivElement | null };
   declare reach: ReachBottomRule;
   declare pull: PullGesture;
+  declare measuring: boolean;
 
   constructor(props: PageProps) {
     super(props);
@@ -34,6 +38,7 @@ class PageView extends Component<PageProps> {
     this.end = createRef();
     this.reach = new ReachBottomRule(props.inst.entry.reachBottom ?? REACH_BOTTOM_DEFAULT);
     this.pull = new PullGesture();
+    this.measuring = false;
   }
 
   /** The bottom of the page's own content, below the scroller's top edge when scrolled to 0. */
@@ -45,11 +50,20 @@ class PageView extends Component<PageProps> {
     return [bottom, el.scrollTop, el.clientHeight];
   }
 
-  /** Every draw: a page that asks for more at its bottom gets it while its content does not fill the screen. */
+  /**
+   * Every draw: a page that asks for more at its bottom gets it while its content does not fill the
+   * screen. Measured once in the next frame, not after each draw: measuring lays the page out, and on
+   * a long list each answer's draw would pay for a layout of its own.
+   */
   drawn() {
-    if (!this.props.inst.def.onReachBottom) return;
-    const m = this.measure();
-    if (m && this.reach.drawn(...m)) this.props.rt.reachBottom('short');
+    if (!this.props.inst.def.onReachBottom || this.measuring) return;
+    this.measuring = true;
+    nextFrame(() => {
+      this.measuring = false;
+      if (this.props.rt.visible() !== this.props.inst) return;
+      const m = this.measure();
+      if (m && this.reach.drawn(...m)) this.props.rt.reachBottom('short');
+    });
   }
 
   override componentDidMount() {
@@ -112,6 +126,8 @@ class PageView extends Component<PageProps> {
         <div
           class="page-body"
           ref={scroller}
+          // Scrollable by keyboard too, whether or not the page holds anything focusable.
+          tabIndex={0}
           onScroll={onScroll}
           onTouchStart={(e) => pull.begin(e.touches[0].clientY, e.touches.length === 1 && atTop())}
           onTouchMove={(e) => pull.move(e.touches[0].clientY)}

@@ -66,6 +66,15 @@ class FakeNode {
   removeEventListener(type: string) {
     this.listeners.delete(type);
   }
+  get ownerDocument() {
+    return (globalThis as Record<string, unknown>).document;
+  }
+  cloneNode(deep = false): FakeNode {
+    const copy = new FakeNode(this.nodeType, this.localName, this.data);
+    for (const [k, v] of this.attributes) copy.attributes.set(k, v);
+    if (deep) for (const c of this.childNodes) copy.appendChild(c.cloneNode(true));
+    return copy;
+  }
   /** Every element below with this `data-testid`. */
   findAll(testid: string): FakeNode[] {
     const here: FakeNode[] = this.attributes.get('data-testid') === testid ? [this] : [];

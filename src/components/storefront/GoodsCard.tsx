@@ -1,3 +1,4 @@
+import { Component, createRef } from 'preact';
 import { shown } from '../../shared/records';
 import { goodsPictureOf } from '../../shared/storefront/goods-picture';
 import type { Goods } from '../../shared/storefront/state';
@@ -22,7 +23,6 @@ export interface GoodsCardProps {
 }
 
 export function GoodsCard(props: GoodsCardProps) {
-  const { item } = props;
   const handlers = cardPress((act) => {
     if (act === 'picture') return { onTap: props.onPreview, onLongPress: props.onPicture };
     if (act === 'name') return { onLongPress: props.onName };
@@ -30,42 +30,125 @@ export function GoodsCard(props: GoodsCardProps) {
     if (act === 'jian' || act === 'jia') return { onTap: () => props.onStep(act), tapOnly: true };
     return undefined;
   });
-  return (
-    <div
-      class={`sf-goods sf-goods-${props.layout ?? 'list'}`}
-      data-testid={props.testid}
-      data-id={shown(item.shangpin_id)}
-      {...handlers}
-    >
-      <img
-        class="sf-goods-picture"
-        src={goodsPictureOf(item.shangpintupian)}
-        alt={shown(item.shangpinmingcheng)}
-        draggable={false}
-        data-testid={`${props.testid}-picture`}
-        data-act="picture"
+  return <CardBox card={props} handlers={handlers} />;
+}
+
+type Node = HTMLElement;
+
+/** The card's parts, in the order the template holds them. */
+interface Parts {
+  picture: Node;
+  text: Node;
+  name: Node;
+  price: Node;
+  member: Node;
+  stepper: Node;
+  jian: Node;
+  qty: Node;
+  jia: Node;
+}
+
+function element(doc: Document, tag: string, attrs: Record<string, string>, withText = false): Node {
+  const el = doc.createElement(tag);
+  for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
+  if (withText) el.appendChild(doc.createTextNode(''));
+  return el;
+}
+
+/**
+ * What a card holds, built once per document and copied for each card: a list of a thousand
+ * goods then draws each card with one native copy, not a dozen elements made one by one.
+ */
+const templates = new WeakMap<Document, Node[]>();
+function templateOf(doc: Document): Node[] {
+  let t = templates.get(doc);
+  if (!t) {
+    const picture = element(doc, 'img', { class: 'sf-goods-picture', draggable: 'false', 'data-act': 'picture' });
+    const text = element(doc, 'div', { class: 'sf-goods-text' });
+    const stepper = element(doc, 'div', { class: 'sf-stepper' });
+    stepper.appendChild(element(doc, 'img', { src: '/static/tubiao/jian.png', alt: '减', 'data-act': 'jian' }));
+    stepper.appendChild(element(doc, 'span', { class: 'sf-stepper-qty' }, true));
+    stepper.appendChild(element(doc, 'img', { src: '/static/tubiao/jia.png', alt: '加', 'data-act': 'jia' }));
+    text.appendChild(element(doc, 'div', { class: 'sf-goods-name', 'data-act': 'name' }, true));
+    text.appendChild(element(doc, 'div', { class: 'sf-goods-price', 'data-act': 'price' }, true));
+    text.appendChild(stepper);
+    templates.set(doc, (t = [picture, text, element(doc, 'div', { class: 'sf-goods-member' }, true)]));
+  }
+  return t;
+}
+
+function build(box: Node): Parts {
+  const [picture, text, member] = templateOf(box.ownerDocument ?? document).map((n) => n.cloneNode(true) as Node);
+  box.appendChild(picture);
+  box.appendChild(text);
+  const [name, price, stepper] = text.childNodes as unknown as Node[];
+  const [jian, qty, jia] = stepper.childNodes as unknown as Node[];
+  return { picture, text, name, price, member, stepper, jian, qty, jia };
+}
+
+const attr = (el: Node, name: string, value: string) => {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+};
+const text = (el: Node, value: string) => {
+  const t = el.firstChild as Text;
+  if (t.data !== value) t.data = value;
+};
+
+/**
+ * The card's box is Preact's (its class, id and handlers); what it holds is kept here and
+ * changed in place, part by part, when the card draws again.
+ */
+class CardBox extends Component<{ card: GoodsCardProps; handlers: ReturnType<typeof cardPress> }> {
+  declare box: { current: HTMLDivElement | null };
+  declare parts: Parts | undefined;
+
+  constructor(props: CardBox['props']) {
+    super(props);
+    this.box = createRef();
+    this.parts = undefined;
+  }
+
+  override componentDidMount() {
+    this.fill();
+  }
+
+  override componentDidUpdate() {
+    this.fill();
+  }
+
+  fill() {
+    const box = this.box.current;
+    if (!box) return;
+    const parts = (this.parts ??= build(box));
+    const { item, testid, memberLine } = this.props.card;
+    attr(parts.picture, 'src', goodsPictureOf(item.shangpintupian));
+    attr(parts.picture, 'alt', shown(item.shangpinmingcheng));
+    attr(parts.picture, 'data-testid', `${testid}-picture`);
+    attr(parts.name, 'data-testid', `${testid}-name`);
+    text(parts.name, shown(item.shangpinmingcheng));
+    attr(parts.price, 'data-testid', `${testid}-price`);
+    text(parts.price, `￥:${shown(item.shangpinshoujia)}${this.props.card.priceSuffix ?? ''}`);
+    attr(parts.jian, 'data-testid', `${testid}-jian`);
+    attr(parts.qty, 'data-testid', `${testid}-qty`);
+    text(parts.qty, shown(item.shangpinmorengukegoumaishuliang));
+    attr(parts.jia, 'data-testid', `${testid}-jia`);
+    if (memberLine !== undefined) {
+      attr(parts.member, 'data-testid', `${testid}-member`);
+      text(parts.member, memberLine);
+      if (parts.member.parentNode !== parts.text) parts.text.insertBefore(parts.member, parts.stepper);
+    } else if (parts.member.parentNode) parts.member.remove();
+  }
+
+  override render() {
+    const { card, handlers } = this.props;
+    return (
+      <div
+        class={`sf-goods sf-goods-${card.layout ?? 'list'}`}
+        data-testid={card.testid}
+        data-id={shown(card.item.shangpin_id)}
+        ref={this.box}
+        {...handlers}
       />
-      <div class="sf-goods-text">
-        <div class="sf-goods-name" data-testid={`${props.testid}-name`} data-act="name">
-          {shown(item.shangpinmingcheng)}
-        </div>
-        <div class="sf-goods-price" data-testid={`${props.testid}-price`} data-act="price">
-          ￥:{shown(item.shangpinshoujia)}
-          {props.priceSuffix ?? ''}
-        </div>
-        {props.memberLine !== undefined && (
-          <div class="sf-goods-member" data-testid={`${props.testid}-member`}>
-            {props.memberLine}
-          </div>
-        )}
-        <div class="sf-stepper">
-          <img src="/static/tubiao/jian.png" alt="减" data-testid={`${props.testid}-jian`} data-act="jian" />
-          <span class="sf-stepper-qty" data-testid={`${props.testid}-qty`}>
-            {shown(item.shangpinmorengukegoumaishuliang)}
-          </span>
-          <img src="/static/tubiao/jia.png" alt="加" data-testid={`${props.testid}-jia`} data-act="jia" />
-        </div>
-      </div>
-    </div>
-  );
+    );
+  }
 }

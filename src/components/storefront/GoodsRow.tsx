@@ -67,39 +67,72 @@ class Row extends Component<RowProps> {
   }
 }
 
+type RowsProps = Omit<RowProps, 'item' | 'id' | 'picture' | 'name' | 'price' | 'qty' | 'memberLine'> & {
+  goods: Goods[];
+  memberLine?: (item: Goods) => string | undefined;
+};
+
+/** Each row's item and what it shows, one after another, as last drawn. */
+function shownBy(props: RowsProps): unknown[] {
+  const out: unknown[] = [];
+  for (const item of props.goods)
+    out.push(
+      item,
+      item.shangpin_id,
+      item.shangpintupian,
+      item.shangpinmingcheng,
+      item.shangpinshoujia,
+      item.shangpinmorengukegoumaishuliang,
+      props.memberLine?.(item),
+    );
+  return out;
+}
+
 /**
  * The goods of a storefront, keyed by goods id: a change of one item (a cart
- * step) draws that card alone, not the whole list.
+ * step) draws that card alone, not the whole list. An answer that leaves every
+ * item as it was (another part of the page changed) does not visit the rows at all.
  */
-export function GoodsRows(
-  props: Omit<RowProps, 'item' | 'id' | 'picture' | 'name' | 'price' | 'qty' | 'memberLine'> & {
-    goods: Goods[];
-    memberLine?: (item: Goods) => string | undefined;
-  },
-) {
-  const { goods, memberLine, ...common } = props;
-  const seen = new Map<string, number>();
-  return (
-    <>
-      {goods.map((item) => {
-        const id = shown(item.shangpin_id);
-        // Ids are the server's; a repeated one still gets a key of its own.
-        const n = seen.get(id) ?? 0;
-        seen.set(id, n + 1);
-        return (
-          <Row
-            key={n ? `${id}#${n}` : id}
-            {...common}
-            item={item}
-            memberLine={memberLine?.(item)}
-            id={item.shangpin_id}
-            picture={item.shangpintupian}
-            name={item.shangpinmingcheng}
-            price={item.shangpinshoujia}
-            qty={item.shangpinmorengukegoumaishuliang}
-          />
-        );
-      })}
-    </>
-  );
+export class GoodsRows extends Component<RowsProps> {
+  declare private drawnAs: unknown[];
+
+  override shouldComponentUpdate(next: RowsProps): boolean {
+    const now = this.props as unknown as Record<string, unknown>;
+    const then = next as unknown as Record<string, unknown>;
+    for (const k in then) if (k !== 'goods' && k !== 'memberLine' && now[k] !== then[k]) return true;
+    for (const k in now) if (!(k in then)) return true;
+    const shown = shownBy(next);
+    if (shown.length !== this.drawnAs.length) return true;
+    for (let i = 0; i < shown.length; i++) if (shown[i] !== this.drawnAs[i]) return true;
+    return false;
+  }
+
+  override render() {
+    const { goods, memberLine, ...common } = this.props;
+    this.drawnAs = shownBy(this.props);
+    const seen = new Map<string, number>();
+    return (
+      <>
+        {goods.map((item) => {
+          const id = shown(item.shangpin_id);
+          // Ids are the server's; a repeated one still gets a key of its own.
+          const n = seen.get(id) ?? 0;
+          seen.set(id, n + 1);
+          return (
+            <Row
+              key={n ? `${id}#${n}` : id}
+              {...common}
+              item={item}
+              memberLine={memberLine?.(item)}
+              id={item.shangpin_id}
+              picture={item.shangpintupian}
+              name={item.shangpinmingcheng}
+              price={item.shangpinshoujia}
+              qty={item.shangpinmorengukegoumaishuliang}
+            />
+          );
+        })}
+      </>
+    );
+  }
 }
