@@ -200,6 +200,7 @@ async function browserBench(t: Target, browser: Browser) {
         `≤${goal}×`.padStart(8) +
         (r <= goal ? '  met' : '  NOT met'),
     );
+    if (process.env.BENCH_SPREAD) console.log(`  app ${[...pair.app].sort((x, y) => x - y).map(Math.round).join(' ')} | bare ${[...pair.bare].sort((x, y) => x - y).map(Math.round).join(' ')}`);
   }
   if (shown.length) console.log(`(login page, cold: its form painted ${median(shown).toFixed(0)} ms)`);
 }

@@ -50,25 +50,29 @@ class PageView extends Component<PageProps> {
     return [bottom, el.scrollTop, el.clientHeight];
   }
 
+  /** A page that asks for more at its bottom gets it while its content does not fill the screen. */
+  reachCheck() {
+    const m = this.measure();
+    if (m && this.reach.drawn(...m)) this.props.rt.reachBottom('short');
+  }
+
   /**
-   * Every draw: a page that asks for more at its bottom gets it while its content does not fill the
-   * screen. Measured once in the next frame, not after each draw: measuring lays the page out, and on
-   * a long list each answer's draw would pay for a layout of its own.
+   * After every draw but the first, measured once in the next frame rather than after each draw:
+   * measuring lays the page out, and on a long list each answer's draw would pay for a layout of its own.
    */
   drawn() {
     if (!this.props.inst.def.onReachBottom || this.measuring) return;
     this.measuring = true;
     nextFrame(() => {
       this.measuring = false;
-      if (this.props.rt.visible() !== this.props.inst) return;
-      const m = this.measure();
-      if (m && this.reach.drawn(...m)) this.props.rt.reachBottom('short');
+      if (this.props.rt.visible() === this.props.inst) this.reachCheck();
     });
   }
 
   override componentDidMount() {
     this.scroller.current?.scrollTo(0, 0);
-    this.drawn();
+    // The first draw sets where the bottom was; it comes before the page's answers, so it is cheap.
+    if (this.props.inst.def.onReachBottom) this.reachCheck();
   }
 
   override componentDidUpdate(prev: PageProps) {

@@ -28,12 +28,15 @@ interface RowProps {
   name: unknown;
   price: unknown;
   qty: unknown;
+  /** The newest item under this row's key: a list that skips its rows still hands them new items. */
+  newest: (key: string) => Goods | undefined;
+  rowKey: string;
 }
 
 /**
  * One goods card, drawn again only when something it shows changed. A new
  * answer brings new item objects with the same contents: the card stays, and
- * its handlers act on the newest item (Preact hands a skipped row its new props).
+ * its handlers act on the newest item.
  */
 class Row extends Component<RowProps> {
   override shouldComponentUpdate(next: RowProps): boolean {
@@ -43,11 +46,12 @@ class Row extends Component<RowProps> {
     for (const k in now) if (!(k in then)) return true;
     return false;
   }
-  private preview = () => this.props.a.danzhangtupianchakan?.(this.props.item.shangpintupian);
-  private picture = () => this.props.a.shangchuanshangpintupian?.(this.props.item);
-  private rename = () => this.props.a.xiugaimingcheng?.('xiugaimingcheng', this.props.item);
-  private reprice = () => this.props.a.xiugaijiage?.('xiugaijiage', this.props.item);
-  private step = (direction: 'jia' | 'jian') => this.props.a.jianshuliang(null, direction, this.props.item);
+  private item = () => this.props.newest(this.props.rowKey) ?? this.props.item;
+  private preview = () => this.props.a.danzhangtupianchakan?.(this.item().shangpintupian);
+  private picture = () => this.props.a.shangchuanshangpintupian?.(this.item());
+  private rename = () => this.props.a.xiugaimingcheng?.('xiugaimingcheng', this.item());
+  private reprice = () => this.props.a.xiugaijiage?.('xiugaijiage', this.item());
+  private step = (direction: 'jia' | 'jian') => this.props.a.jianshuliang(null, direction, this.item());
   override render() {
     const p = this.props;
     return (
@@ -67,17 +71,30 @@ class Row extends Component<RowProps> {
   }
 }
 
-type RowsProps = Omit<RowProps, 'item' | 'id' | 'picture' | 'name' | 'price' | 'qty' | 'memberLine'> & {
+type RowsProps = Omit<
+  RowProps,
+  'item' | 'id' | 'picture' | 'name' | 'price' | 'qty' | 'memberLine' | 'newest' | 'rowKey'
+> & {
   goods: Goods[];
   memberLine?: (item: Goods) => string | undefined;
 };
 
-/** Each row's item and what it shows, one after another, as last drawn. */
+/** Each item under its row's key: ids are the server's, and a repeated one still gets a key of its own. */
+function keyed(goods: Goods[]): [string, Goods][] {
+  const seen = new Map<string, number>();
+  return goods.map((item) => {
+    const id = shown(item.shangpin_id);
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return [n ? `${id}#${n}` : id, item];
+  });
+}
+
+/** What each row shows, one after another, as last drawn. */
 function shownBy(props: RowsProps): unknown[] {
   const out: unknown[] = [];
   for (const item of props.goods)
     out.push(
-      item,
       item.shangpin_id,
       item.shangpintupian,
       item.shangpinmingcheng,
@@ -91,10 +108,20 @@ function shownBy(props: RowsProps): unknown[] {
 /**
  * The goods of a storefront, keyed by goods id: a change of one item (a cart
  * step) draws that card alone, not the whole list. An answer that leaves every
- * item as it was (another part of the page changed) does not visit the rows at all.
+ * row showing what it showed (another part of the page changed, or the same goods
+ * came again as new objects) does not visit the rows at all: they act on the newest
+ * items through `newest`.
  */
 export class GoodsRows extends Component<RowsProps> {
   declare private drawnAs: unknown[];
+  declare private items: Map<string, Goods>;
+
+  constructor(props: RowsProps) {
+    super(props);
+    this.items = new Map();
+  }
+
+  private newest = (key: string) => this.items.get(key);
 
   override shouldComponentUpdate(next: RowsProps): boolean {
     const now = this.props as unknown as Record<string, unknown>;
@@ -104,34 +131,32 @@ export class GoodsRows extends Component<RowsProps> {
     const shown = shownBy(next);
     if (shown.length !== this.drawnAs.length) return true;
     for (let i = 0; i < shown.length; i++) if (shown[i] !== this.drawnAs[i]) return true;
+    this.items = new Map(keyed(next.goods));
     return false;
   }
 
   override render() {
     const { goods, memberLine, ...common } = this.props;
     this.drawnAs = shownBy(this.props);
-    const seen = new Map<string, number>();
+    const rows = keyed(goods);
+    this.items = new Map(rows);
     return (
       <>
-        {goods.map((item) => {
-          const id = shown(item.shangpin_id);
-          // Ids are the server's; a repeated one still gets a key of its own.
-          const n = seen.get(id) ?? 0;
-          seen.set(id, n + 1);
-          return (
-            <Row
-              key={n ? `${id}#${n}` : id}
-              {...common}
-              item={item}
-              memberLine={memberLine?.(item)}
-              id={item.shangpin_id}
-              picture={item.shangpintupian}
-              name={item.shangpinmingcheng}
-              price={item.shangpinshoujia}
-              qty={item.shangpinmorengukegoumaishuliang}
-            />
-          );
-        })}
+        {rows.map(([key, item]) => (
+          <Row
+            key={key}
+            {...common}
+            item={item}
+            memberLine={memberLine?.(item)}
+            id={item.shangpin_id}
+            picture={item.shangpintupian}
+            name={item.shangpinmingcheng}
+            price={item.shangpinshoujia}
+            qty={item.shangpinmorengukegoumaishuliang}
+            newest={this.newest}
+            rowKey={key}
+          />
+        ))}
       </>
     );
   }
