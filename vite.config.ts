@@ -68,6 +68,8 @@ export default defineConfig({
             {
               name: 'common',
               test: (id) =>
+                // The compiler's helpers (class fields) too, rather than a file of their own.
+                id.startsWith('\0@oxc-project+runtime@') ||
                 /[\\/]src[\\/](shared|components[\\/]ui)[\\/][^/\\]+$|[\\/]node_modules[\\/]preact[\\/]hooks[\\/]/.test(id) &&
                 !/[\\/](answer-toast|form)\.tsx?$/.test(id),
               priority: 1,
