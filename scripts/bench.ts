@@ -14,7 +14,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { userOf } from '../server/seed/demo-ids';
 import { loadSettings } from '../server/settings';
-import { answerEnd, bench, firstContentfulPaint, markOf, newPhone, open, settled } from './bench/browser';
+import { answerEnd, firstContentfulPaint, markOf, newPhone, open, settled } from './bench/browser';
 import { load, type LoadResult } from './bench/load';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
@@ -172,7 +172,7 @@ async function browserBench(t: Target, browser: Browser) {
       await settled(p.page, 1000);
       await open(p.page, origin + '/bench-goods.html');
       await markOf(p.page, 'allGoods', 120_000);
-      const b = await bench(p.page).then(async (x) => (await settled(p.page, 1000)) ?? x);
+      const b = await settled(p.page, 1000);
       wash.bare.push(Math.max(b.marks.allGoods, b.longEnd) - (await answerEnd(p.page, GOODS_ROUTE)));
       await p.context.close();
     }

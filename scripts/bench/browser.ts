@@ -88,7 +88,6 @@ export async function newPhone(
 const heardBy = new WeakMap<Page, Map<string, number>>();
 
 type Bench = { marks: Record<string, number>; longEnd: number; changedAt: number };
-const bench = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Bench }).__bench);
 
 /** Navigates without waiting for anything the page does: the marks tell when it got there. */
 export async function open(page: Page, url: string): Promise<void> {
@@ -133,4 +132,3 @@ export function answerEnd(page: Page, route: string): Promise<number> {
   );
 }
 
-export { bench };

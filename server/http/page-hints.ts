@@ -18,32 +18,26 @@ type Manifest = Record<string, ManifestChunk>;
 const pageKey = (route: string) => `src${route}/page.ts`;
 const PAGE_TABLE = 'src/app/page-table.ts';
 
-/** The files a chunk needs that the entry has not loaded already, the chunk's own first. */
-function filesOf(manifest: Manifest, key: string, loaded: Set<string>): string[] {
-  const files: string[] = [];
-  const seen = new Set<string>();
+/** The chunks `key` needs, itself first, leaving out those in `skip` (and what only they need). */
+function chunksOf(manifest: Manifest, key: string, skip: ReadonlySet<string> = new Set()): string[] {
+  const chunks: string[] = [];
+  const seen = new Set(skip);
   const visit = (k: string) => {
-    if (seen.has(k) || loaded.has(k)) return;
+    if (seen.has(k) || !manifest[k]) return;
     seen.add(k);
-    const chunk = manifest[k];
-    if (!chunk) return;
-    files.push(chunk.file, ...(chunk.css ?? []));
-    for (const i of chunk.imports ?? []) visit(i);
-  };
-  visit(key);
-  return files;
-}
-
-function entryClosure(manifest: Manifest): Set<string> {
-  const loaded = new Set<string>();
-  const visit = (k: string) => {
-    if (loaded.has(k) || !manifest[k]) return;
-    loaded.add(k);
+    chunks.push(k);
     for (const i of manifest[k].imports ?? []) visit(i);
   };
-  for (const [k, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(k);
-  return loaded;
+  visit(key);
+  return chunks;
 }
+
+const entryClosure = (manifest: Manifest) =>
+  new Set(Object.keys(manifest).flatMap((k) => (manifest[k].isEntry ? chunksOf(manifest, k) : [])));
+
+/** The files of a chunk the entry has not loaded already: its scripts and styles. */
+const filesOf = (manifest: Manifest, key: string, loaded: ReadonlySet<string>) =>
+  chunksOf(manifest, key, loaded).flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])]);
 
 /**
  * Hints for the app document: a logged-in start opens the page of the merchant the

@@ -33,22 +33,20 @@ export function GoodsCard(props: GoodsCardProps) {
   return <CardBox card={props} handlers={handlers} />;
 }
 
-type Node = HTMLElement;
-
 /** The card's parts, in the order the template holds them. */
 interface Parts {
-  picture: Node;
-  text: Node;
-  name: Node;
-  price: Node;
-  member: Node;
-  stepper: Node;
-  jian: Node;
-  qty: Node;
-  jia: Node;
+  picture: HTMLElement;
+  text: HTMLElement;
+  name: HTMLElement;
+  price: HTMLElement;
+  member: HTMLElement;
+  stepper: HTMLElement;
+  jian: HTMLElement;
+  qty: HTMLElement;
+  jia: HTMLElement;
 }
 
-function element(doc: Document, tag: string, attrs: Record<string, string>, withText = false): Node {
+function element(doc: Document, tag: string, attrs: Record<string, string>, withText = false): HTMLElement {
   const el = doc.createElement(tag);
   for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
   if (withText) el.appendChild(doc.createTextNode(''));
@@ -59,8 +57,8 @@ function element(doc: Document, tag: string, attrs: Record<string, string>, with
  * What a card holds, built once per document and copied for each card: a list of a thousand
  * goods then draws each card with one native copy, not a dozen elements made one by one.
  */
-const templates = new WeakMap<Document, Node[]>();
-function templateOf(doc: Document): Node[] {
+const templates = new WeakMap<Document, HTMLElement[]>();
+function templateOf(doc: Document): HTMLElement[] {
   let t = templates.get(doc);
   if (!t) {
     const picture = element(doc, 'img', { class: 'sf-goods-picture', draggable: 'false', 'data-act': 'picture' });
@@ -77,19 +75,19 @@ function templateOf(doc: Document): Node[] {
   return t;
 }
 
-function build(box: Node): Parts {
-  const [picture, text, member] = templateOf(box.ownerDocument ?? document).map((n) => n.cloneNode(true) as Node);
+function build(box: HTMLElement): Parts {
+  const [picture, text, member] = templateOf(box.ownerDocument ?? document).map((n) => n.cloneNode(true) as HTMLElement);
   box.appendChild(picture);
   box.appendChild(text);
-  const [name, price, stepper] = text.childNodes as unknown as Node[];
-  const [jian, qty, jia] = stepper.childNodes as unknown as Node[];
+  const [name, price, stepper] = text.childNodes as unknown as HTMLElement[];
+  const [jian, qty, jia] = stepper.childNodes as unknown as HTMLElement[];
   return { picture, text, name, price, member, stepper, jian, qty, jia };
 }
 
-const attr = (el: Node, name: string, value: string) => {
+const attr = (el: HTMLElement, name: string, value: string) => {
   if (el.getAttribute(name) !== value) el.setAttribute(name, value);
 };
-const text = (el: Node, value: string) => {
+const text = (el: HTMLElement, value: string) => {
   const t = el.firstChild as Text;
   if (t.data !== value) t.data = value;
 };
