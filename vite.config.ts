@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { defineConfig, type Plugin } from 'vite';
+import { createServer, defineConfig, type Plugin } from 'vite';
 
 // Pictures, sounds and fonts are compressed already.
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.webmanifest', '.ico', '.map']);
@@ -16,6 +16,36 @@ function* filesIn(dir: string): Generator<string> {
 }
 
 /**
+ * Writes the app document again with the login page in it, drawn by the app's own
+ * views in Node, so that a phone paints it before the entry's code has arrived.
+ */
+function firstScreen(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'first-screen',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async closeBundle() {
+      const vite = await createServer({
+        configFile: false,
+        logLevel: 'error',
+        appType: 'custom',
+        server: { middlewareMode: true, hmr: false, ws: false },
+      });
+      try {
+        const m = (await vite.ssrLoadModule('/src/app/shell/first-screen.tsx')) as typeof import('./src/app/shell/first-screen');
+        const document = readFileSync(join(outDir, 'index.html'), 'utf8');
+        writeFileSync(join(outDir, m.FIRST_SCREEN_DOCUMENT), m.withFirstScreen(document, await m.firstScreenMarkup()));
+      } finally {
+        await vite.close();
+      }
+    },
+  };
+}
+
+/**
  * Writes a brotli (.br) and a gzip (.gz) copy beside every built file that
  * compresses, so that the server sends them without compressing on each request.
  */
@@ -27,18 +57,23 @@ function precompress(): Plugin {
     configResolved(config) {
       outDir = config.build.outDir;
     },
-    closeBundle() {
-      for (const path of filesIn(outDir)) {
-        if (!COMPRESSIBLE.has(extname(path).toLowerCase()) || statSync(path).size < 256) continue;
-        const raw = readFileSync(path);
-        const br = brotliCompressSync(raw, {
-          params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
-        });
-        const gz = gzipSync(raw, { level: 9 });
-        // A copy no smaller than the file would only cost the client a decode.
-        if (br.length < raw.length) writeFileSync(`${path}.br`, br);
-        if (gz.length < raw.length) writeFileSync(`${path}.gz`, gz);
-      }
+    // After the first screen's document is written, so that it gets its copies too.
+    closeBundle: {
+      sequential: true,
+      order: 'post',
+      handler() {
+        for (const path of filesIn(outDir)) {
+          if (!COMPRESSIBLE.has(extname(path).toLowerCase()) || statSync(path).size < 256) continue;
+          const raw = readFileSync(path);
+          const br = brotliCompressSync(raw, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+          });
+          const gz = gzipSync(raw, { level: 9 });
+          // A copy no smaller than the file would only cost the client a decode.
+          if (br.length < raw.length) writeFileSync(`${path}.br`, br);
+          if (gz.length < raw.length) writeFileSync(`${path}.gz`, gz);
+        }
+      },
     },
   };
 }
@@ -47,7 +82,7 @@ function precompress(): Plugin {
 export default defineConfig({
   root: '.',
   publicDir: 'src/public',
-  plugins: [precompress()],
+  plugins: [firstScreen(), precompress()],
   build: {
     outDir: 'dist',
     manifest: true,
@@ -70,8 +105,8 @@ export default defineConfig({
               test: (id) =>
                 // The compiler's helpers (class fields) too, rather than a file of their own.
                 id.startsWith('\0@oxc-project+runtime@') ||
-                /[\\/]src[\\/](shared|components[\\/]ui)[\\/][^/\\]+$|[\\/]node_modules[\\/]preact[\\/]hooks[\\/]/.test(id) &&
-                !/[\\/](answer-toast|form)\.tsx?$/.test(id),
+                (/[\\/]src[\\/](shared|components[\\/]ui)[\\/][^/\\]+$|[\\/]node_modules[\\/]preact[\\/]hooks[\\/]/.test(id) &&
+                  !/[\\/](answer-toast|form)\.tsx?$/.test(id)),
               priority: 1,
             },
           ],

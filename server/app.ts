@@ -16,7 +16,9 @@ import { sendEnvelope } from './http/respond';
 import { applySecurityHeaders, securityHeaders } from './http/security-headers';
 import { watchReplacedPictures } from './http/replaced-pictures';
 import { createPageHints } from './http/page-hints';
+import { lookupSession, readSessionToken } from './http/session';
 import { createStaticHandler } from './http/static';
+import { FIRST_SCREEN_DOCUMENT } from '../src/shared/first-screen-document';
 import { TEST_RESET_PATH, testReset } from './http/test-reset';
 import type { Controller } from './http/types';
 import { removeStaleTemps } from './http/uploads';
@@ -84,11 +86,15 @@ export function createServer(opts: ServerOptions = {}): AppServer {
   const deps = { db, settings, controllers: opts.controllers ?? defaultControllers, limits };
   const headers = securityHeaders(settings);
   const distDir = resolve(opts.distDir ?? './dist');
-  const pageLink = createPageHints(db, settings, distDir);
+  const pageLink = createPageHints(db, distDir);
   const serveStatic = createStaticHandler({
     distDir,
     uploadsDir: settings.uploadsDir,
-    documentLink: (req) => pageLink(req.headers.cookie),
+    documentFor: (req) => {
+      const userId = lookupSession(db, settings, readSessionToken(req.headers.cookie));
+      // Without a session the app opens on the login page: the document that has it drawn already.
+      return userId === undefined ? { file: FIRST_SCREEN_DOCUMENT } : { link: pageLink(userId) };
+    },
   });
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -9,20 +9,31 @@ import './app/shell/shell.css';
 
 const phone = document.getElementById('phone')!;
 const screen = document.getElementById('app')!;
-const pf = createWebPlatform(window, () => phone);
-const { rt } = boot(pf, (settings.backendOrigin || location.origin) + BACKEND_PATH, loadPage, false);
-mountShell(screen, rt, pf);
-rt.launch('/pages/tiaozhuanyemian/tiaozhuanyemian');
-// Fetched while the entry page asks where to go: the routes' table, and the page it pushed last time.
-const pushedBefore = lastEntryPush(localStorage);
-void loadPageTable()
-  .then(
-    () => pushedBefore && loadPage(pushedBefore),
-    () => undefined,
-  )
-  .catch(() => undefined);
-rememberEntryPush(rt, localStorage);
 
-document.addEventListener('visibilitychange', () => (document.hidden ? rt.appHide() : rt.appShow()));
-// A handle for end-to-end tests and for debugging in the console.
-(window as unknown as { __app: unknown }).__app = { rt, pf };
+function start() {
+  // The app draws its own first screen within this same task, so nothing paints in between.
+  screen.replaceChildren();
+  screen.removeAttribute('inert');
+  const pf = createWebPlatform(window, () => phone);
+  const { rt } = boot(pf, (settings.backendOrigin || location.origin) + BACKEND_PATH, loadPage, false);
+  mountShell(screen, rt, pf);
+  rt.launch('/pages/tiaozhuanyemian/tiaozhuanyemian');
+  // Fetched while the entry page asks where to go: the routes' table, and the page it pushed last time.
+  const pushedBefore = lastEntryPush(localStorage);
+  void loadPageTable()
+    .then(
+      () => pushedBefore && loadPage(pushedBefore),
+      () => undefined,
+    )
+    .catch(() => undefined);
+  rememberEntryPush(rt, localStorage);
+
+  document.addEventListener('visibilitychange', () => (document.hidden ? rt.appHide() : rt.appShow()));
+  // A handle for end-to-end tests and for debugging in the console.
+  (window as unknown as { __app: unknown }).__app = { rt, pf };
+}
+
+// A logged-out start's document has the login page drawn in it already (inert): let the phone
+// paint that before the app's own work, which would hold the paint back by its length.
+if (screen.hasAttribute('inert') && document.visibilityState === 'visible') requestAnimationFrame(() => setTimeout(start, 0));
+else start();

@@ -68,3 +68,27 @@ describe('the app document names the displayed shop page’s code', () => {
   });
 });
 
+
+describe('which document a start gets', () => {
+  const FIRST = '<!doctype html><title>app</title><div id="app" class="screen" inert><p>登录</p></div>';
+
+  it('a logged-out start gets the one with the login page drawn; a logged-in one the bare document', async () => {
+    writeFileSync(join(srv.distDir, 'first-screen.html'), FIRST);
+    try {
+      const out = await documentFor(null);
+      const inside = await documentFor(userOf('mianguan').phone);
+      expect([out.status, out.body.toString()]).toEqual([200, FIRST]);
+      expect([inside.status, inside.body.toString()]).toEqual([200, '<!doctype html><title>app</title>']);
+      // A cache keyed by the address alone must not hand one to the other.
+      for (const res of [out, inside]) expect(res.headers.vary).toBe('Accept-Encoding, Cookie');
+      expect(out.headers.etag).not.toBe(inside.headers.etag);
+    } finally {
+      rmSync(join(srv.distDir, 'first-screen.html'));
+    }
+  });
+
+  it('a logged-out start gets the bare document while the build has no first screen', async () => {
+    const res = await documentFor(null, '/pages/index/mianguan');
+    expect([res.status, res.body.toString()]).toEqual([200, '<!doctype html><title>app</title>']);
+  });
+});

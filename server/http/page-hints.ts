@@ -3,8 +3,6 @@ import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { merchantRoute } from '../repos/merchants';
 import { findUserById } from '../repos/users';
-import type { Settings } from '../settings';
-import { lookupSession, readSessionToken } from './session';
 
 interface ManifestChunk {
   file: string;
@@ -45,7 +43,7 @@ const filesOf = (manifest: Manifest, key: string, loaded: ReadonlySet<string>) =
  * code for the browser to fetch meanwhile. A prefetch, fetched when the network is
  * idle, so that it never slows the entry's own files.
  */
-export function createPageHints(db: Database, settings: Settings, distDir: string) {
+export function createPageHints(db: Database, distDir: string) {
   const path = join(distDir, '.vite', 'manifest.json');
   let cached: { mtimeMs: number; manifest: Manifest; loaded: Set<string> } | undefined;
 
@@ -68,10 +66,8 @@ export function createPageHints(db: Database, settings: Settings, distDir: strin
     return cached;
   }
 
-  /** The `Link` header value for this request's user, or undefined when there is nothing to hint. */
-  return function linkFor(cookieHeader: string | undefined): string | undefined {
-    const userId = lookupSession(db, settings, readSessionToken(cookieHeader));
-    if (userId === undefined) return undefined;
+  /** The `Link` header value for a logged-in user's document, or undefined when there is nothing to hint. */
+  return function linkFor(userId: number): string | undefined {
     const merchantId = Number(findUserById(db, userId)?.wodezhanshishangjia_id);
     if (!Number.isSafeInteger(merchantId) || merchantId <= 0) return undefined;
     const route = merchantRoute(db, merchantId);

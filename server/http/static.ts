@@ -43,8 +43,11 @@ export interface StaticRoots {
   distDir: string;
   uploadsDir: string;
   packagedDir?: string;
-  /** A `Link` header for the app document, made for the one asking. */
-  documentLink?: (req: IncomingMessage) => string | undefined;
+  /**
+   * The app document for the one asking: which built document (index.html when none
+   * is named or the build lacks it) and a `Link` header made for them.
+   */
+  documentFor?: (req: IncomingMessage) => { file?: string; link?: string };
 }
 
 /** Resolves `relative` inside `root`; undefined when it would leave the root. */
@@ -83,6 +86,7 @@ function serveFile(
   path: string,
   cache: string,
   compressed: boolean,
+  vary = 'Accept-Encoding',
 ): boolean {
   const range = singleRange(req.headers.range);
   // A byte range counts in the file itself, so a ranged answer is never a compressed copy.
@@ -95,7 +99,10 @@ function serveFile(
   // Set before sirv runs, so that a 304 carries them too.
   res.setHeader('cache-control', cache);
   res.setHeader('content-type', TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream');
-  if (compressed) res.setHeader('vary', 'Accept-Encoding');
+  if (compressed) {
+    res.setHeader('vary', vary);
+    varyOf.set(res, vary);
+  }
   res.setHeader('accept-ranges', 'bytes');
   let found = true;
   serve(shadow, res, () => {
@@ -105,11 +112,18 @@ function serveFile(
   return found;
 }
 
+// sirv sets its own `Vary` just before it sends; this puts ours back.
+const varyOf = new WeakMap<ServerResponse, string>();
+const keepVary = (res: ServerResponse) => {
+  const vary = varyOf.get(res);
+  if (vary) res.setHeader('vary', vary);
+};
+
 /** Serves uploads, packaged files and the built app for GET and HEAD. */
 export function createStaticHandler(roots: StaticRoots) {
   // `dev` looks files up on each request: uploads arrive and the app is rebuilt while the server runs.
   const common = { dev: true, etag: true, extensions: [] as string[] };
-  const dist = sirv(roots.distDir, { ...common, brotli: true, gzip: true });
+  const dist = sirv(roots.distDir, { ...common, brotli: true, gzip: true, setHeaders: keepVary });
   const uploads = sirv(roots.uploadsDir, common);
   const packaged = sirv(roots.packagedDir ?? PACKAGED_DIR, common);
 
@@ -142,10 +156,14 @@ export function createStaticHandler(roots: StaticRoots) {
     const relative = decoded === '/' ? '/index.html' : decoded;
     if (!insideRoot(roots.distDir, relative)) return plain(res, 404, '文件不存在');
     const serveDocument = () => {
-      const link = roots.documentLink?.(req);
+      const { file, link } = roots.documentFor?.(req) ?? {};
       if (link) res.setHeader('link', link);
       // A document made for one user stays out of shared caches.
-      if (serveFile(dist, req, res, '/index.html', link ? PRIVATE_REVALIDATE : REVALIDATE, true)) return true;
+      const cache = link ? PRIVATE_REVALIDATE : REVALIDATE;
+      // Which document depends on the session cookie; the two carry different ETags.
+      const vary = roots.documentFor ? 'Accept-Encoding, Cookie' : 'Accept-Encoding';
+      if (file && serveFile(dist, req, res, '/' + file, cache, true, vary)) return true;
+      if (serveFile(dist, req, res, '/index.html', cache, true, vary)) return true;
       res.removeHeader('link');
       return false;
     };

@@ -164,7 +164,7 @@ class PageView extends Component<PageProps> {
   }
 }
 
-function Shell(props: { rt: Runtime; pf: Platform }) {
+export function Shell(props: { rt: Runtime; pf: Platform }) {
   const v = props.rt.visible();
   return v ? <PageView key={v.page.id} inst={v} rt={props.rt} pf={props.pf} /> : <div class="page" />;
 }
