@@ -54,31 +54,35 @@ function element(doc: Document, tag: string, attrs: Record<string, string>, with
 }
 
 /**
- * What a card holds, built once per document and copied for each card: a list of a thousand
- * goods then draws each card with one native copy, not a dozen elements made one by one.
+ * What a card holds, built once per document and list and copied for each card: a list of a
+ * thousand goods then draws each card with one native copy, not a dozen elements made one by one.
+ * The test ids are the list's, the same on every card, so the copies carry them already. The
+ * stepper's signs are drawn by the stylesheet: a copied image element starts a load of its own.
  */
-const templates = new WeakMap<Document, HTMLElement[]>();
-function templateOf(doc: Document): HTMLElement[] {
-  let t = templates.get(doc);
+const templates = new WeakMap<Document, Map<string, HTMLElement[]>>();
+function templateOf(doc: Document, testid: string): HTMLElement[] {
+  let byList = templates.get(doc);
+  if (!byList) templates.set(doc, (byList = new Map()));
+  let t = byList.get(testid);
   if (!t) {
-    const picture = element(doc, 'img', { class: 'sf-goods-picture', draggable: 'false', 'data-act': 'picture' });
+    const id = (part: string) => ({ 'data-testid': `${testid}-${part}` });
+    const picture = element(doc, 'img', { class: 'sf-goods-picture', draggable: 'false', 'data-act': 'picture', ...id('picture') });
     const text = element(doc, 'div', { class: 'sf-goods-text' });
     const stepper = element(doc, 'div', { class: 'sf-stepper' });
-    stepper.appendChild(element(doc, 'img', { src: '/static/tubiao/jian.png', alt: '减', 'data-act': 'jian' }));
-    stepper.appendChild(element(doc, 'span', { class: 'sf-stepper-qty' }, true));
-    stepper.appendChild(element(doc, 'img', { src: '/static/tubiao/jia.png', alt: '加', 'data-act': 'jia' }));
-    text.appendChild(element(doc, 'div', { class: 'sf-goods-name', 'data-act': 'name' }, true));
-    text.appendChild(element(doc, 'div', { class: 'sf-goods-price', 'data-act': 'price' }, true));
+    stepper.appendChild(element(doc, 'span', { class: 'sf-step sf-step-jian', role: 'img', 'aria-label': '减', 'data-act': 'jian', ...id('jian') }));
+    stepper.appendChild(element(doc, 'span', { class: 'sf-stepper-qty', ...id('qty') }, true));
+    stepper.appendChild(element(doc, 'span', { class: 'sf-step sf-step-jia', role: 'img', 'aria-label': '加', 'data-act': 'jia', ...id('jia') }));
+    text.appendChild(element(doc, 'div', { class: 'sf-goods-name', 'data-act': 'name', ...id('name') }, true));
+    text.appendChild(element(doc, 'div', { class: 'sf-goods-price', 'data-act': 'price', ...id('price') }, true));
     text.appendChild(stepper);
-    templates.set(doc, (t = [picture, text, element(doc, 'div', { class: 'sf-goods-member' }, true)]));
+    byList.set(testid, (t = [picture, text, element(doc, 'div', { class: 'sf-goods-member', ...id('member') }, true)]));
   }
   return t;
 }
 
-function build(box: HTMLElement): Parts {
-  const [picture, text, member] = templateOf(box.ownerDocument ?? document).map((n) => n.cloneNode(true) as HTMLElement);
-  box.appendChild(picture);
-  box.appendChild(text);
+/** A card's parts, not yet in the card: filled while detached, they cost no restyle each. */
+function build(box: HTMLElement, testid: string): Parts {
+  const [picture, text, member] = templateOf(box.ownerDocument ?? document, testid).map((n) => n.cloneNode(true) as HTMLElement);
   const [name, price, stepper] = text.childNodes as unknown as HTMLElement[];
   const [jian, qty, jia] = stepper.childNodes as unknown as HTMLElement[];
   return { picture, text, name, price, member, stepper, jian, qty, jia };
@@ -99,11 +103,13 @@ const text = (el: HTMLElement, value: string) => {
 class CardBox extends Component<{ card: GoodsCardProps; handlers: ReturnType<typeof cardPress> }> {
   declare box: { current: HTMLDivElement | null };
   declare parts: Parts | undefined;
+  declare builtFor: string;
 
   constructor(props: CardBox['props']) {
     super(props);
     this.box = createRef();
     this.parts = undefined;
+    this.builtFor = '';
   }
 
   override componentDidMount() {
@@ -117,24 +123,29 @@ class CardBox extends Component<{ card: GoodsCardProps; handlers: ReturnType<typ
   fill() {
     const box = this.box.current;
     if (!box) return;
-    const parts = (this.parts ??= build(box));
     const { item, testid, memberLine } = this.props.card;
+    // The list's test id is fixed; a card handed another one builds its parts again.
+    if (this.parts && this.builtFor !== testid) {
+      this.parts.picture.remove();
+      this.parts.text.remove();
+      this.parts = undefined;
+    }
+    const fresh = !this.parts;
+    const parts = (this.parts ??= build(box, testid));
+    this.builtFor = testid;
     attr(parts.picture, 'src', goodsPictureOf(item.shangpintupian));
     attr(parts.picture, 'alt', shown(item.shangpinmingcheng));
-    attr(parts.picture, 'data-testid', `${testid}-picture`);
-    attr(parts.name, 'data-testid', `${testid}-name`);
     text(parts.name, shown(item.shangpinmingcheng));
-    attr(parts.price, 'data-testid', `${testid}-price`);
     text(parts.price, `￥:${shown(item.shangpinshoujia)}${this.props.card.priceSuffix ?? ''}`);
-    attr(parts.jian, 'data-testid', `${testid}-jian`);
-    attr(parts.qty, 'data-testid', `${testid}-qty`);
     text(parts.qty, shown(item.shangpinmorengukegoumaishuliang));
-    attr(parts.jia, 'data-testid', `${testid}-jia`);
     if (memberLine !== undefined) {
-      attr(parts.member, 'data-testid', `${testid}-member`);
       text(parts.member, memberLine);
       if (parts.member.parentNode !== parts.text) parts.text.insertBefore(parts.member, parts.stepper);
     } else if (parts.member.parentNode) parts.member.remove();
+    if (fresh) {
+      box.appendChild(parts.picture);
+      box.appendChild(parts.text);
+    }
   }
 
   override render() {
