@@ -37,7 +37,9 @@ function firstScreen(): Plugin {
       try {
         const m = (await vite.ssrLoadModule('/src/app/shell/first-screen.tsx')) as typeof import('./src/app/shell/first-screen');
         const document = readFileSync(join(outDir, 'index.html'), 'utf8');
-        writeFileSync(join(outDir, m.FIRST_SCREEN_DOCUMENT), m.withFirstScreen(document, await m.firstScreenMarkup()));
+        const drawn = m.withFirstScreen(document, await m.firstScreenMarkup());
+        const inlined = m.withInlineStyles(drawn, (href) => readFileSync(join(outDir, href), 'utf8'));
+        writeFileSync(join(outDir, m.FIRST_SCREEN_DOCUMENT), inlined);
       } finally {
         await vite.close();
       }

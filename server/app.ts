@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { Agent, createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { controllers as defaultControllers } from './controllers';
 import { markInitialised, openDatabase } from './db/open';
@@ -13,7 +13,8 @@ import { refuseForeignRequest } from './http/guard';
 import { MAP_TILES_PATH, sendMapTiles } from './http/map-tiles';
 import { inject, rawRequest, type InjectArgs, type InjectResult, type RawRequest, type RawResponse } from './http/inject';
 import { sendEnvelope } from './http/respond';
-import { applySecurityHeaders, securityHeaders } from './http/security-headers';
+import { createInlineStylePolicy } from './http/inline-styles';
+import { applySecurityHeaders, contentSecurityPolicy, securityHeaders } from './http/security-headers';
 import { watchReplacedPictures } from './http/replaced-pictures';
 import { createPageHints } from './http/page-hints';
 import { lookupSession, readSessionToken } from './http/session';
@@ -87,13 +88,18 @@ export function createServer(opts: ServerOptions = {}): AppServer {
   const headers = securityHeaders(settings);
   const distDir = resolve(opts.distDir ?? './dist');
   const pageLink = createPageHints(db, distDir);
+  const firstScreenPolicy = createInlineStylePolicy(join(distDir, FIRST_SCREEN_DOCUMENT), (hashes) =>
+    contentSecurityPolicy(settings, hashes),
+  );
   const serveStatic = createStaticHandler({
     distDir,
     uploadsDir: settings.uploadsDir,
     documentFor: (req) => {
       const userId = lookupSession(db, settings, readSessionToken(req.headers.cookie));
       // Without a session the app opens on the login page: the document that has it drawn already.
-      return userId === undefined ? { file: FIRST_SCREEN_DOCUMENT } : { link: pageLink(userId) };
+      return userId === undefined
+        ? { file: FIRST_SCREEN_DOCUMENT, policy: firstScreenPolicy() }
+        : { link: pageLink(userId) };
     },
   });
 

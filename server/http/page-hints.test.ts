@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -70,7 +71,9 @@ describe('the app document names the displayed shop page’s code', () => {
 
 
 describe('which document a start gets', () => {
-  const FIRST = '<!doctype html><title>app</title><div id="app" class="screen" inert><p>登录</p></div>';
+  const FIRST = '<!doctype html><title>app</title><style>p{color:red}</style><div id="app" class="screen" inert><p>登录</p></div>';
+  // The hash of `p{color:red}`, as a browser computes it for the policy.
+  const STYLE = `'sha256-${createHash('sha256').update('p{color:red}').digest('base64')}'`;
 
   it('a logged-out start gets the one with the login page drawn; a logged-in one the bare document', async () => {
     writeFileSync(join(srv.distDir, 'first-screen.html'), FIRST);
@@ -82,6 +85,9 @@ describe('which document a start gets', () => {
       // A cache keyed by the address alone must not hand one to the other.
       for (const res of [out, inside]) expect(res.headers.vary).toBe('Accept-Encoding, Cookie');
       expect(out.headers.etag).not.toBe(inside.headers.etag);
+      // Its own style element is allowed by its hash, and only in that document.
+      expect(String(out.headers['content-security-policy'])).toContain(`style-src 'self' ${STYLE};`);
+      expect(String(inside.headers['content-security-policy'])).toMatch(/style-src 'self';/);
     } finally {
       rmSync(join(srv.distDir, 'first-screen.html'));
     }
@@ -90,5 +96,6 @@ describe('which document a start gets', () => {
   it('a logged-out start gets the bare document while the build has no first screen', async () => {
     const res = await documentFor(null, '/pages/index/mianguan');
     expect([res.status, res.body.toString()]).toEqual([200, '<!doctype html><title>app</title>']);
+    expect(String(res.headers['content-security-policy'])).toMatch(/style-src 'self';/);
   });
 });

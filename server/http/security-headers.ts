@@ -16,15 +16,16 @@ export function tileOrigin(template: string): string | undefined {
 /**
  * One policy for every answer (the app, the uploads, the API): only our own origin,
  * pictures also from blob:/data: (previews, QR codes) and the map tiles, and the
- * payment provider's pages in the in-app web view.
+ * payment provider's pages in the in-app web view. A document with style elements of its
+ * own names their hashes.
  */
-export function contentSecurityPolicy(settings: Settings): string {
+export function contentSecurityPolicy(settings: Settings, styleHashes: readonly string[] = []): string {
   const tiles = tileOrigin(settings.mapTileUrl);
   const payment = [...ALIPAY_HOSTS.map((h) => `https://${h}`), `https://*.${ALIPAY_DOMAIN}`];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
-    ['style-src', "'self'"],
+    ['style-src', "'self'", ...styleHashes],
     ['img-src', "'self'", 'data:', 'blob:', ...(tiles ? [tiles] : [])],
     ['media-src', "'self'", 'data:', 'blob:'],
     ['font-src', "'self'", 'data:'],

@@ -45,9 +45,10 @@ export interface StaticRoots {
   packagedDir?: string;
   /**
    * The app document for the one asking: which built document (index.html when none
-   * is named or the build lacks it) and a `Link` header made for them.
+   * is named or the build lacks it), a `Link` header made for them, and the policy of a
+   * document that carries its own styles.
    */
-  documentFor?: (req: IncomingMessage) => { file?: string; link?: string };
+  documentFor?: (req: IncomingMessage) => { file?: string; link?: string; policy?: string };
 }
 
 /** Resolves `relative` inside `root`; undefined when it would leave the root. */
@@ -156,8 +157,9 @@ export function createStaticHandler(roots: StaticRoots) {
     const relative = decoded === '/' ? '/index.html' : decoded;
     if (!insideRoot(roots.distDir, relative)) return plain(res, 404, '文件不存在');
     const serveDocument = () => {
-      const { file, link } = roots.documentFor?.(req) ?? {};
+      const { file, link, policy } = roots.documentFor?.(req) ?? {};
       if (link) res.setHeader('link', link);
+      if (policy) res.setHeader('content-security-policy', policy);
       // A document made for one user stays out of shared caches.
       const cache = link ? PRIVATE_REVALIDATE : REVALIDATE;
       // Which document depends on the session cookie; the two carry different ETags.

@@ -30,3 +30,15 @@ export function withFirstScreen(document: string, markup: string): string {
   if (!document.includes(SCREEN_PLACEHOLDER)) throw new Error('the app document has no empty screen to fill');
   return document.replace(SCREEN_PLACEHOLDER, () => `<div id="app" class="screen" inert>${markup}</div>`);
 }
+
+/**
+ * The document's stylesheets written into it, so that its first paint waits for no request
+ * of its own. The server allows exactly these style elements by their hashes.
+ */
+export function withInlineStyles(document: string, read: (href: string) => string): string {
+  return document.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_link, href: string) => {
+    const css = read(href);
+    if (/<\/style/i.test(css)) throw new Error(`${href} would end its style element early`);
+    return `<style>${css}</style>`;
+  });
+}
