@@ -1,16 +1,25 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SHOP, userOf } from '../../../server/seed/demo-ids';
 import { testServer, type TestServer } from '../../../server/testing';
-import { fakeDom, type FakeNode } from '../../app/testing/dom';
+import { fakeDom, watchWrites, type FakeNode } from '../../app/testing/dom';
 import { mountShell } from '../../app/shell/Shell';
 import type { Goods } from '../../shared/storefront/state';
 import { openStorefrontAs } from '../../shared/storefront/testing';
 
-const cards = vi.hoisted(() => ({ drawn: 0 }));
-vi.mock('./GoodsCard', async (original) => {
-  const real = await original<typeof import('./GoodsCard')>();
-  return { ...real, GoodsCard: (props: Parameters<typeof real.GoodsCard>[0]) => (cards.drawn++, real.GoodsCard(props)) };
-});
+/**
+ * The goods cards that the writes touched. A write to the list itself (its cards drawn
+ * again, added or removed) counts as touching all of them.
+ */
+function cardsTouched(written: FakeNode[], testid: string): Set<FakeNode> | 'all' {
+  const cards = new Set<FakeNode>();
+  for (const n of written) {
+    if (n.attributes.get('class') === 'sf-goods-rows') return 'all';
+    let at: FakeNode | null = n;
+    while (at && at.attributes.get('data-testid') !== testid) at = at.parentNode;
+    if (at) cards.add(at);
+  }
+  return cards;
+}
 
 const GOODS = 1000;
 const customer = { phone: userOf('xixiedian').phone, id: userOf('xixiedian').userId };
@@ -46,14 +55,15 @@ describe('a cart step on a long storefront', () => {
     const qty = () => root.findAll('xixiedian-goods-qty')[at].textContent;
     expect(qty()).toBe('0');
 
-    cards.drawn = 0;
+    const written = watchWrites();
     tap(root.findAll('xixiedian-goods-jia')[at]);
     await h.advance(2000);
     // The step, its answer and the cart count and totals that follow it: each redraws the page.
     expect(h.pf.http.sent('/Xixiec/shangpinxierugouwuchejiashuliang')).toHaveLength(1);
     expect(qty()).toBe('1');
-    expect(cards.drawn).toBe(1);
-    expect(root.findAll('xixiedian-goods')).toHaveLength(shown.length);
+    expect(cardsTouched(written, 'xixiedian-goods')).toEqual(new Set([shown[at]]));
+    // The same elements, not a list drawn again.
+    expect(root.findAll('xixiedian-goods').every((card, i) => card === shown[i])).toBe(true);
   });
 
   it('draws no card again for a new answer of the same goods, and steps the newest item after it', async () => {
@@ -67,12 +77,13 @@ describe('a cart step on a long storefront', () => {
     const changed = (old: Goods[], now: Goods[]) =>
       now.filter((g, i) => g.shangpinmorengukegoumaishuliang !== old[i].shangpinmorengukegoumaishuliang).length;
 
-    cards.drawn = 0;
+    const written = watchWrites();
     const old = goods();
     h.top().a.huoqusuoyoushangpin();
     await h.settle();
     expect(goods()[at]).not.toBe(before);
-    expect(cards.drawn).toBe(changed(old, goods()));
+    const touched = cardsTouched(written, 'xixiedian-goods');
+    expect(touched === 'all' ? 'all' : touched.size).toBe(changed(old, goods()));
 
     const shown = Number(goods()[at].shangpinmorengukegoumaishuliang);
     tap(root.findAll('xixiedian-goods-jia')[at]);

@@ -1,7 +1,12 @@
-import { Component } from 'preact';
+import { Component, createRef } from 'preact';
 import { shown } from '../../shared/records';
+import { goodsPictureOf } from '../../shared/storefront/goods-picture';
 import type { Goods } from '../../shared/storefront/state';
-import { GoodsCard, type GoodsCardProps } from './GoodsCard';
+import { cardPress, type CardPart } from './card-press';
+import { cardMarkup, type CardLook, type CardShows } from './card-markup';
+import './storefront.css';
+
+export type GoodsLayout = CardLook['layout'];
 
 /** What a goods row acts on; the page's bound actions, the same object on every draw. */
 export interface GoodsRowActions {
@@ -12,72 +17,38 @@ export interface GoodsRowActions {
   danzhangtupianchakan?(address: unknown): void;
 }
 
-interface RowProps {
-  item: Goods;
+interface RowsProps {
+  goods: Goods[];
   a: GoodsRowActions;
   testid: string;
-  layout?: GoodsCardProps['layout'];
+  /** 'list': picture beside the text; 'grid': two cards a line; 'wide': one large picture a line. */
+  layout?: GoodsLayout;
   priceSuffix?: string;
-  memberLine?: string;
+  /** The member-price line of an item; none on storefronts without member prices. */
+  memberLine?: (item: Goods) => string | undefined;
+  /** A tap on a picture shows it large. */
   previewGoods?: boolean;
   /** Long-presses edit the picture, name and price. */
   edits?: boolean;
-  // What the card shows, as plain values: pages change items in place.
-  id: unknown;
-  picture: unknown;
-  name: unknown;
-  price: unknown;
-  qty: unknown;
-  /** The newest item under this row's key: a list that skips its rows still hands them new items. */
-  newest: (key: string) => Goods | undefined;
-  rowKey: string;
 }
 
-/**
- * One goods card, drawn again only when something it shows changed. A new
- * answer brings new item objects with the same contents: the card stays, and
- * its handlers act on the newest item.
- */
-class Row extends Component<RowProps> {
-  override shouldComponentUpdate(next: RowProps): boolean {
-    const now = this.props as unknown as Record<string, unknown>;
-    const then = next as unknown as Record<string, unknown>;
-    for (const k in then) if (k !== 'item' && now[k] !== then[k]) return true;
-    for (const k in now) if (!(k in then)) return true;
-    return false;
-  }
-  private item = () => this.props.newest(this.props.rowKey) ?? this.props.item;
-  private preview = () => this.props.a.danzhangtupianchakan?.(this.item().shangpintupian);
-  private picture = () => this.props.a.shangchuanshangpintupian?.(this.item());
-  private rename = () => this.props.a.xiugaimingcheng?.('xiugaimingcheng', this.item());
-  private reprice = () => this.props.a.xiugaijiage?.('xiugaijiage', this.item());
-  private step = (direction: 'jia' | 'jian') => this.props.a.jianshuliang(null, direction, this.item());
-  override render() {
-    const p = this.props;
-    return (
-      <GoodsCard
-        item={p.item}
-        layout={p.layout}
-        priceSuffix={p.priceSuffix}
-        memberLine={p.memberLine}
-        onPreview={p.previewGoods ? this.preview : undefined}
-        onPicture={p.edits ? this.picture : undefined}
-        onName={p.edits ? this.rename : undefined}
-        onPrice={p.edits ? this.reprice : undefined}
-        onStep={this.step}
-        testid={p.testid}
-      />
-    );
-  }
+/** A drawn card's parts, found once in the markup that made it. */
+interface Parts {
+  card: HTMLElement;
+  picture: HTMLElement;
+  text: HTMLElement;
+  name: HTMLElement;
+  price: HTMLElement;
+  member: HTMLElement | null;
+  stepper: HTMLElement;
+  qty: HTMLElement;
 }
 
-type RowsProps = Omit<
-  RowProps,
-  'item' | 'id' | 'picture' | 'name' | 'price' | 'qty' | 'memberLine' | 'newest' | 'rowKey'
-> & {
-  goods: Goods[];
-  memberLine?: (item: Goods) => string | undefined;
-};
+interface Drawn {
+  key: string;
+  shows: CardShows;
+  parts: Parts;
+}
 
 /** Each item under its row's key: ids are the server's, and a repeated one still gets a key of its own. */
 function keyed(goods: Goods[]): [string, Goods][] {
@@ -90,74 +61,171 @@ function keyed(goods: Goods[]): [string, Goods][] {
   });
 }
 
-/** What each row shows, one after another, as last drawn. */
-function shownBy(props: RowsProps): unknown[] {
-  const out: unknown[] = [];
-  for (const item of props.goods)
-    out.push(
-      item.shangpin_id,
-      item.shangpintupian,
-      item.shangpinmingcheng,
-      item.shangpinshoujia,
-      item.shangpinmorengukegoumaishuliang,
-      props.memberLine?.(item),
-    );
-  return out;
+function showsOf(item: Goods, props: RowsProps): CardShows {
+  return {
+    id: shown(item.shangpin_id),
+    picture: goodsPictureOf(item.shangpintupian),
+    name: shown(item.shangpinmingcheng),
+    price: `￥:${shown(item.shangpinshoujia)}${props.priceSuffix ?? ''}`,
+    qty: shown(item.shangpinmorengukegoumaishuliang),
+    member: props.memberLine?.(item),
+  };
 }
 
+const child = (el: Node, i: number) => el.childNodes[i] as HTMLElement;
+
+/** The parts of a card as `cardMarkup` lays them out. */
+function partsOf(card: HTMLElement): Parts {
+  const text = child(card, 1);
+  const hasMember = text.childNodes.length === 4;
+  const stepper = child(text, hasMember ? 3 : 2);
+  return {
+    card,
+    picture: child(card, 0),
+    text,
+    name: child(text, 0),
+    price: child(text, 1),
+    member: hasMember ? child(text, 2) : null,
+    stepper,
+    qty: child(stepper, 1),
+  };
+}
+
+function setText(el: HTMLElement, value: string) {
+  const t = el.firstChild as Text | null;
+  if (t) {
+    if (t.data !== value) t.data = value;
+  } else if (value) el.appendChild(el.ownerDocument.createTextNode(value));
+}
+
+/** Brings a drawn card to what it now shows, touching only what changed. */
+function patch(parts: Parts, was: CardShows, now: CardShows, testid: string) {
+  if (was.id !== now.id) parts.card.setAttribute('data-id', now.id);
+  if (was.picture !== now.picture) parts.picture.setAttribute('src', now.picture);
+  if (was.name !== now.name) {
+    parts.picture.setAttribute('alt', now.name);
+    setText(parts.name, now.name);
+  }
+  if (was.price !== now.price) setText(parts.price, now.price);
+  if (was.qty !== now.qty) setText(parts.qty, now.qty);
+  if (was.member === now.member) return;
+  if (now.member === undefined) {
+    parts.member?.remove();
+    parts.member = null;
+    return;
+  }
+  if (!parts.member) {
+    const member = parts.text.ownerDocument.createElement('div');
+    member.setAttribute('class', 'sf-goods-member');
+    member.setAttribute('data-testid', `${testid}-member`);
+    parts.text.insertBefore(member, parts.stepper);
+    parts.member = member;
+  }
+  setText(parts.member, now.member);
+}
+
+const sameShows = (a: CardShows, b: CardShows) =>
+  a.id === b.id && a.picture === b.picture && a.name === b.name && a.price === b.price && a.qty === b.qty && a.member === b.member;
+
 /**
- * The goods of a storefront, keyed by goods id: a change of one item (a cart
- * step) draws that card alone, not the whole list. An answer that leaves every
- * row showing what it showed (another part of the page changed, or the same goods
- * came again as new objects) does not visit the rows at all: they act on the newest
- * items through `newest`.
+ * The goods of a storefront, drawn by the list itself rather than a component per card: the
+ * first answer's cards arrive as one piece of markup, which the browser builds at once, and
+ * later answers change in place only the cards, and the parts of them, whose shown values
+ * changed (a cart step changes one quantity). The handlers sit on the list: a thousand cards
+ * would otherwise carry six each. They act on the newest item under the card's key.
  */
 export class GoodsRows extends Component<RowsProps> {
-  declare private drawnAs: unknown[];
+  declare private list: { current: HTMLDivElement | null };
+  declare private drawn: Drawn[];
+  declare private drawnLook: string;
   declare private items: Map<string, Goods>;
+  declare private keyOf: WeakMap<object, string>;
+  declare private handlers: ReturnType<typeof cardPress>;
 
   constructor(props: RowsProps) {
     super(props);
+    this.list = createRef();
+    this.drawn = [];
+    this.drawnLook = '';
     this.items = new Map();
+    this.keyOf = new WeakMap();
+    this.handlers = cardPress((act, part) => this.partAct(act, part));
   }
 
-  private newest = (key: string) => this.items.get(key);
+  /** What the part of a card does, for the item the card shows now. */
+  private partAct(act: string, part: unknown): CardPart | undefined {
+    let card = part as Node | null;
+    while (card && card.parentNode !== this.list.current) card = card.parentNode;
+    const key = card ? this.keyOf.get(card) : undefined;
+    if (key === undefined) return undefined;
+    const item = () => this.items.get(key);
+    const run = (f: (item: Goods) => void) => () => {
+      const now = item();
+      if (now) f(now);
+    };
+    const { a, edits, previewGoods } = this.props;
+    if (act === 'picture')
+      return {
+        onTap: previewGoods ? run((i) => a.danzhangtupianchakan?.(i.shangpintupian)) : undefined,
+        onLongPress: edits ? run((i) => a.shangchuanshangpintupian?.(i)) : undefined,
+      };
+    if (act === 'name') return { onLongPress: edits ? run((i) => a.xiugaimingcheng?.('xiugaimingcheng', i)) : undefined };
+    if (act === 'price') return { onLongPress: edits ? run((i) => a.xiugaijiage?.('xiugaijiage', i)) : undefined };
+    if (act === 'jian' || act === 'jia') return { onTap: run((i) => a.jianshuliang(null, act, i)), tapOnly: true };
+    return undefined;
+  }
 
-  override shouldComponentUpdate(next: RowsProps): boolean {
-    const now = this.props as unknown as Record<string, unknown>;
-    const then = next as unknown as Record<string, unknown>;
-    for (const k in then) if (k !== 'goods' && k !== 'memberLine' && now[k] !== then[k]) return true;
-    for (const k in now) if (!(k in then)) return true;
-    const shown = shownBy(next);
-    if (shown.length !== this.drawnAs.length) return true;
-    for (let i = 0; i < shown.length; i++) if (shown[i] !== this.drawnAs[i]) return true;
-    this.items = new Map(keyed(next.goods));
-    return false;
+  override componentDidMount() {
+    this.sync();
+  }
+
+  override componentDidUpdate() {
+    this.sync();
+  }
+
+  private sync() {
+    const list = this.list.current;
+    if (!list) return;
+    const { testid, layout = 'list' } = this.props;
+    const rows = keyed(this.props.goods);
+    this.items = new Map(rows);
+    const shows = rows.map(([, item]) => showsOf(item, this.props));
+    const look: CardLook = { testid, layout };
+    const lookKey = `${layout} ${testid}`;
+    const drawn = this.drawn;
+    let same = lookKey === this.drawnLook ? 0 : -1;
+    // How many cards from the top keep their key.
+    if (same === 0) while (same < drawn.length && same < rows.length && drawn[same].key === rows[same][0]) same++;
+
+    if (same === drawn.length && same === rows.length) {
+      for (let i = 0; i < rows.length; i++) {
+        if (sameShows(drawn[i].shows, shows[i])) continue;
+        patch(drawn[i].parts, drawn[i].shows, shows[i], testid);
+        drawn[i].shows = shows[i];
+      }
+      return;
+    }
+    // Another list, or one that changed in its middle: drawn again whole, at once.
+    const from = same === drawn.length ? same : 0;
+    for (let i = 0; i < from; i++) {
+      if (sameShows(drawn[i].shows, shows[i])) continue;
+      patch(drawn[i].parts, drawn[i].shows, shows[i], testid);
+      drawn[i].shows = shows[i];
+    }
+    const markup = shows.slice(from).map((s) => cardMarkup(s, look)).join('');
+    if (from === 0) list.innerHTML = markup;
+    else list.insertAdjacentHTML('beforeend', markup);
+    const kept = drawn.slice(0, from);
+    for (let i = from; i < rows.length; i++) {
+      const card = list.childNodes[i] as HTMLElement;
+      this.keyOf.set(card, rows[i][0]);
+      kept.push({ key: rows[i][0], shows: shows[i], parts: partsOf(card) });
+    }
+    this.drawn = kept;
+    this.drawnLook = lookKey;
   }
 
   override render() {
-    const { goods, memberLine, ...common } = this.props;
-    this.drawnAs = shownBy(this.props);
-    const rows = keyed(goods);
-    this.items = new Map(rows);
-    return (
-      <>
-        {rows.map(([key, item]) => (
-          <Row
-            key={key}
-            {...common}
-            item={item}
-            memberLine={memberLine?.(item)}
-            id={item.shangpin_id}
-            picture={item.shangpintupian}
-            name={item.shangpinmingcheng}
-            price={item.shangpinshoujia}
-            qty={item.shangpinmorengukegoumaishuliang}
-            newest={this.newest}
-            rowKey={key}
-          />
-        ))}
-      </>
-    );
+    return <div class="sf-goods-rows" ref={this.list} {...this.handlers} />;
   }
 }

@@ -7,8 +7,7 @@ import type { StorefrontConfig } from '../../shared/storefront/config';
 import { memberPriceText } from '../../shared/storefront/member-price';
 import type { Goods, OrderRow, TotalRow } from '../../shared/storefront/state';
 import { CartBar, CategoryBar } from './bars';
-import type { GoodsCardProps } from './GoodsCard';
-import { GoodsRows } from './GoodsRow';
+import { GoodsRows, type GoodsLayout } from './GoodsRow';
 import type { OrderLine } from './layouts';
 import { OwnOrders, ShopOrders } from './orders';
 import { AdList, NoticeLine } from './parts';
@@ -23,7 +22,7 @@ export interface ScreenSettings {
   payments: boolean;
   /** A tap on a goods picture previews it. */
   previewGoods: boolean;
-  goodsLayout?: GoodsCardProps['layout'];
+  goodsLayout?: GoodsLayout;
   priceSuffix?: string;
   adFit?: 'width' | 'fixed';
   /** The category bar; none where the storefront has no categories. */

@@ -8,7 +8,7 @@ export interface CardPart {
   tapOnly?: boolean;
 }
 
-type Walkable = { parentNode: Walkable | null; getAttribute?: (name: string) => string | null };
+export type Walkable = { parentNode: Walkable | null; getAttribute?: (name: string) => string | null };
 
 /** Whether `node` is `el` or inside it (a plain walk up, which any tree of nodes answers). */
 function within(node: unknown, el: Walkable): boolean {
@@ -23,19 +23,20 @@ function cancel(el: object) {
 }
 
 /**
- * The handlers of one card, set once on the card itself rather than on each part: a list of
- * a thousand cards otherwise adds twenty listeners a card. Each part behaves as `press` does:
+ * The handlers of goods cards, set once on the element that holds them rather than on each
+ * part: a list of a thousand cards otherwise adds twenty listeners a card. `parts` learns the
+ * part's name and element, which tells whose card it is. Each part behaves as `press` does:
  * a long-press (a held pointer or the context-menu gesture) runs once and swallows the click
  * that follows it; leaving the part ends the press.
  */
-export function cardPress(parts: (act: string) => CardPart | undefined) {
-  /** The part the event happened in, between its target and the card. */
+export function cardPress(parts: (act: string, part: Walkable) => CardPart | undefined) {
+  /** The part the event happened in, between its target and the element listening. */
   const partOf = (e: Event): [Walkable, CardPart] | null => {
     const card = e.currentTarget as unknown as Walkable;
     for (let n = e.target as unknown as Walkable | null; n; n = n === card ? null : n.parentNode) {
       const act = n.getAttribute?.('data-act');
       if (act == null) continue;
-      const part = parts(act);
+      const part = parts(act, n);
       return part ? [n, part] : null;
     }
     return null;
