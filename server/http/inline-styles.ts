@@ -13,12 +13,13 @@ export function styleHashes(html: string): string[] {
  * rebuilt while the server runs; undefined while the build has no such document.
  */
 export function createInlineStylePolicy(path: string, policy: (hashes: string[]) => string) {
-  let cached: { mtimeMs: number; value: string } | undefined;
+  let cached: { stamp: string; value: string } | undefined;
   return function policyFor(): string | undefined {
-    let mtimeMs: number;
     try {
-      mtimeMs = statSync(path).mtimeMs;
-      if (cached?.mtimeMs !== mtimeMs) cached = { mtimeMs, value: policy(styleHashes(readFileSync(path, 'utf8'))) };
+      const { mtimeMs, size } = statSync(path);
+      // Read again on a rebuild; the size too, for one that lands within the same millisecond.
+      const stamp = `${mtimeMs} ${size}`;
+      if (cached?.stamp !== stamp) cached = { stamp, value: policy(styleHashes(readFileSync(path, 'utf8'))) };
     } catch {
       return undefined;
     }

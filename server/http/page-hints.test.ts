@@ -88,6 +88,11 @@ describe('which document a start gets', () => {
       // Its own style element is allowed by its hash, and only in that document.
       expect(String(out.headers['content-security-policy'])).toContain(`style-src 'self' ${STYLE};`);
       expect(String(inside.headers['content-security-policy'])).toMatch(/style-src 'self';/);
+
+      // A rebuild with other styles while the server runs: the policy follows it.
+      writeFileSync(join(srv.distDir, 'first-screen.html'), FIRST.replace('red', 'blue'));
+      const rebuilt = `'sha256-${createHash('sha256').update('p{color:blue}').digest('base64')}'`;
+      expect(String((await documentFor(null)).headers['content-security-policy'])).toContain(`style-src 'self' ${rebuilt};`);
     } finally {
       rmSync(join(srv.distDir, 'first-screen.html'));
     }
