@@ -15,70 +15,65 @@ function* filesIn(dir: string): Generator<string> {
   }
 }
 
-/**
- * Writes the app document again with the login page in it, drawn by the app's own
- * views in Node, so that a phone paints it before the entry's code has arrived.
- */
-function firstScreen(): Plugin {
+/** A step run once the build has written its files, in the build's output folder. */
+function afterBuild(name: string, step: (outDir: string) => void | Promise<void>, order?: 'post'): Plugin {
   let outDir = 'dist';
   return {
-    name: 'first-screen',
+    name,
     apply: 'build',
     configResolved(config) {
       outDir = config.build.outDir;
     },
-    async closeBundle() {
-      const vite = await createServer({
-        configFile: false,
-        logLevel: 'error',
-        appType: 'custom',
-        server: { middlewareMode: true, hmr: false, ws: false },
-      });
-      try {
-        const m = (await vite.ssrLoadModule('/src/app/shell/first-screen.tsx')) as typeof import('./src/app/shell/first-screen');
-        const document = readFileSync(join(outDir, 'index.html'), 'utf8');
-        const drawn = m.withFirstScreen(document, await m.firstScreenMarkup());
-        const inlined = m.withInlineStyles(drawn, (href) => readFileSync(join(outDir, href), 'utf8'));
-        writeFileSync(join(outDir, m.FIRST_SCREEN_DOCUMENT), inlined);
-      } finally {
-        await vite.close();
-      }
-    },
+    closeBundle: { sequential: true, order, handler: () => step(outDir) },
   };
 }
 
 /**
+ * Writes the app document again with the login page in it, drawn by the app's own
+ * views in Node, so that a phone paints it before the entry's code has arrived.
+ */
+const firstScreen = () =>
+  afterBuild('first-screen', async (outDir) => {
+    const vite = await createServer({
+      configFile: false,
+      logLevel: 'error',
+      appType: 'custom',
+      server: { middlewareMode: true, hmr: false, ws: false },
+    });
+    try {
+      const m = (await vite.ssrLoadModule('/src/app/shell/first-screen.tsx')) as typeof import('./src/app/shell/first-screen');
+      const document = readFileSync(join(outDir, 'index.html'), 'utf8');
+      const drawn = m.withFirstScreen(document, await m.firstScreenMarkup());
+      const inlined = m.withInlineStyles(drawn, (href) => readFileSync(join(outDir, href), 'utf8'));
+      writeFileSync(join(outDir, m.FIRST_SCREEN_DOCUMENT), inlined);
+    } finally {
+      await vite.close();
+    }
+  });
+
+/**
  * Writes a brotli (.br) and a gzip (.gz) copy beside every built file that
  * compresses, so that the server sends them without compressing on each request.
+ * Last, so that the first screen's document gets its copies too.
  */
-function precompress(): Plugin {
-  let outDir = 'dist';
-  return {
-    name: 'precompress',
-    apply: 'build',
-    configResolved(config) {
-      outDir = config.build.outDir;
+const precompress = () =>
+  afterBuild(
+    'precompress',
+    (outDir) => {
+      for (const path of filesIn(outDir)) {
+        if (!COMPRESSIBLE.has(extname(path).toLowerCase()) || statSync(path).size < 256) continue;
+        const raw = readFileSync(path);
+        const br = brotliCompressSync(raw, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+        });
+        const gz = gzipSync(raw, { level: 9 });
+        // A copy no smaller than the file would only cost the client a decode.
+        if (br.length < raw.length) writeFileSync(`${path}.br`, br);
+        if (gz.length < raw.length) writeFileSync(`${path}.gz`, gz);
+      }
     },
-    // After the first screen's document is written, so that it gets its copies too.
-    closeBundle: {
-      sequential: true,
-      order: 'post',
-      handler() {
-        for (const path of filesIn(outDir)) {
-          if (!COMPRESSIBLE.has(extname(path).toLowerCase()) || statSync(path).size < 256) continue;
-          const raw = readFileSync(path);
-          const br = brotliCompressSync(raw, {
-            params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
-          });
-          const gz = gzipSync(raw, { level: 9 });
-          // A copy no smaller than the file would only cost the client a decode.
-          if (br.length < raw.length) writeFileSync(`${path}.br`, br);
-          if (gz.length < raw.length) writeFileSync(`${path}.gz`, gz);
-        }
-      },
-    },
-  };
-}
+    'post',
+  );
 
 // The stand-in backend serves the built app; during `vite` dev it answers on 8080.
 export default defineConfig({

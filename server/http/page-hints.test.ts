@@ -69,7 +69,6 @@ describe('the app document names the displayed shop page’s code', () => {
   });
 });
 
-
 describe('which document a start gets', () => {
   const FIRST = '<!doctype html><title>app</title><style>p{color:red}</style><div id="app" class="screen" inert><p>登录</p></div>';
   // The hash of `p{color:red}`, as a browser computes it for the policy.

@@ -193,25 +193,17 @@ export class GoodsRows extends Component<RowsProps> {
     const look: CardLook = { testid, layout };
     const lookKey = `${layout} ${testid}`;
     const drawn = this.drawn;
-    let same = lookKey === this.drawnLook ? 0 : -1;
     // How many cards from the top keep their key.
-    if (same === 0) while (same < drawn.length && same < rows.length && drawn[same].key === rows[same][0]) same++;
-
-    if (same === drawn.length && same === rows.length) {
-      for (let i = 0; i < rows.length; i++) {
-        if (sameShows(drawn[i].shows, shows[i])) continue;
-        patch(drawn[i].parts, drawn[i].shows, shows[i], testid);
-        drawn[i].shows = shows[i];
-      }
-      return;
-    }
-    // Another list, or one that changed in its middle: drawn again whole, at once.
-    const from = same === drawn.length ? same : 0;
+    let same = 0;
+    while (same < drawn.length && same < rows.length && drawn[same].key === rows[same][0]) same++;
+    // Every drawn card kept, and new ones appended below; otherwise the list is drawn again whole, at once.
+    const from = lookKey === this.drawnLook && same === drawn.length ? same : 0;
     for (let i = 0; i < from; i++) {
       if (sameShows(drawn[i].shows, shows[i])) continue;
       patch(drawn[i].parts, drawn[i].shows, shows[i], testid);
       drawn[i].shows = shows[i];
     }
+    if (from === rows.length && from === drawn.length) return;
     const markup = shows.slice(from).map((s) => cardMarkup(s, look)).join('');
     if (from === 0) list.innerHTML = markup;
     else list.insertAdjacentHTML('beforeend', markup);

@@ -51,6 +51,9 @@ describe('a goods list drawn from markup', () => {
     v.again([item(1, 'a'), item(3, 'c', 2)]);
     expect(v.texts('t-qty')).toEqual(['0', '2']);
     expect(written.every((n) => n.parentNode?.attributes.get('data-testid') === 't-qty')).toBe(true);
+
+    v.again([]);
+    expect(v.cards()).toEqual([]);
   });
 
   it('adds, changes and removes the member line in place', () => {
