@@ -87,7 +87,7 @@ export function createServer(opts: ServerOptions = {}): AppServer {
   const deps = { db, settings, controllers: opts.controllers ?? defaultControllers, limits };
   const headers = securityHeaders(settings);
   const distDir = resolve(opts.distDir ?? './dist');
-  const pageLink = createPageHints(db, distDir);
+  const pageHints = createPageHints(db, distDir);
   const firstScreenPolicy = createInlineStylePolicy(join(distDir, FIRST_SCREEN_DOCUMENT), (hashes) =>
     contentSecurityPolicy(settings, hashes),
   );
@@ -99,7 +99,7 @@ export function createServer(opts: ServerOptions = {}): AppServer {
       // Without a session the app opens on the login page: the document that has it drawn already.
       return userId === undefined
         ? { file: FIRST_SCREEN_DOCUMENT, policy: firstScreenPolicy() }
-        : { link: pageLink(userId) };
+        : { hints: pageHints(userId) };
     },
   });
 

@@ -2,7 +2,7 @@ import { boot } from './app/boot';
 import { BACKEND_PATH } from './app/config';
 import { loadPage, loadPageTable } from './app/page-loaders';
 import { settings } from './app/settings';
-import { lastEntryPush, rememberEntryPush } from './app/shell/route-memory';
+import { hintedEntryPush, lastEntryPush, rememberEntryPush } from './app/shell/route-memory';
 import { mountShell } from './app/shell/Shell';
 import { createWebPlatform } from './platform/web';
 import './app/shell/shell.css';
@@ -18,11 +18,12 @@ function start() {
   const { rt } = boot(pf, (settings.backendOrigin || location.origin) + BACKEND_PATH, loadPage, false);
   mountShell(screen, rt, pf);
   rt.launch('/pages/tiaozhuanyemian/tiaozhuanyemian');
-  // Fetched while the entry page asks where to go: the routes' table, and the page it pushed last time.
-  const pushedBefore = lastEntryPush(localStorage);
+  // Made ready while the entry page asks where to go: the routes' table, and the page the server
+  // says it will push (or, without that word, the one it pushed last time).
+  const expected = hintedEntryPush(performance) ?? lastEntryPush(localStorage);
   void loadPageTable()
     .then(
-      () => pushedBefore && loadPage(pushedBefore),
+      () => expected && loadPage(expected),
       () => undefined,
     )
     .catch(() => undefined);

@@ -40,6 +40,8 @@ describe('the app document names the displayed shop page’s code', () => {
       '</assets/page-table-1.js>; rel=prefetch, </assets/page-m.js>; rel=prefetch, ' +
         '</assets/storefront-1.js>; rel=prefetch, </assets/storefront-1.css>; rel=prefetch',
     );
+    // And which page that is, for the app to make ready.
+    expect(res.headers['server-timing']).toBe('entry-push;desc="/pages/index/mianguan"');
     expect(res.headers['cache-control']).toBe('private, no-cache');
   });
 
@@ -47,6 +49,7 @@ describe('the app document names the displayed shop page’s code', () => {
     const res = await documentFor(userOf('xixiedian').phone);
     expect(res.headers.link).toContain('</assets/page-x.js>; rel=prefetch');
     expect(res.headers.link).not.toContain('page-m.js');
+    expect(res.headers['server-timing']).toBe('entry-push;desc="/pages/index/xixiedian"');
   });
 
   it.each([
@@ -56,7 +59,7 @@ describe('the app document names the displayed shop page’s code', () => {
   ])('hints nothing for %s, and the document stays shareable', async (_case, phone) => {
     const res = await documentFor(phone);
     expect(res.status).toBe(200);
-    expect(res.headers.link).toBeUndefined();
+    expect([res.headers.link, res.headers['server-timing']]).toEqual([undefined, undefined]);
     expect(res.headers['cache-control']).toBe('no-cache');
   });
 

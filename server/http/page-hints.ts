@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { merchantRoute } from '../repos/merchants';
 import { findUserById } from '../repos/users';
+import { ENTRY_PUSH_TIMING } from '../../src/shared/entry-push-hint';
 
 interface ManifestChunk {
   file: string;
@@ -37,11 +38,18 @@ const entryClosure = (manifest: Manifest) =>
 const filesOf = (manifest: Manifest, key: string, loaded: ReadonlySet<string>) =>
   chunksOf(manifest, key, loaded).flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])]);
 
+export interface PageHints {
+  /** The page's code, for the browser to fetch meanwhile. */
+  link: string;
+  /** The page's route, for the app to make the code ready with (see `ENTRY_PUSH_TIMING`). */
+  timing: string;
+}
+
 /**
  * Hints for the app document: a logged-in start opens the page of the merchant the
- * user displays only after two answers in a row, so the document names that page's
- * code for the browser to fetch meanwhile. A prefetch, fetched when the network is
- * idle, so that it never slows the entry's own files.
+ * user displays only after two answers in a row, so the document names that page
+ * and its code. A prefetch, fetched when the network is idle, so that it never slows
+ * the entry's own files.
  */
 export function createPageHints(db: Database, distDir: string) {
   const path = join(distDir, '.vite', 'manifest.json');
@@ -66,14 +74,18 @@ export function createPageHints(db: Database, distDir: string) {
     return cached;
   }
 
-  /** The `Link` header value for a logged-in user's document, or undefined when there is nothing to hint. */
-  return function linkFor(userId: number): string | undefined {
+  /** The hints for a logged-in user's document, or undefined when there is nothing to hint. */
+  return function hintsFor(userId: number): PageHints | undefined {
     const merchantId = Number(findUserById(db, userId)?.wodezhanshishangjia_id);
     if (!Number.isSafeInteger(merchantId) || merchantId <= 0) return undefined;
     const route = merchantRoute(db, merchantId);
     const m = route ? manifest() : undefined;
     if (!route || !m || !m.manifest[pageKey(route)]) return undefined;
     const files = [...filesOf(m.manifest, PAGE_TABLE, m.loaded), ...filesOf(m.manifest, pageKey(route), m.loaded)];
-    return [...new Set(files)].map((f) => `</${f}>; rel=prefetch`).join(', ');
+    return {
+      link: [...new Set(files)].map((f) => `</${f}>; rel=prefetch`).join(', '),
+      // A route of the build, so nothing in it needs escaping in the quoted text.
+      timing: `${ENTRY_PUSH_TIMING};desc="${route}"`,
+    };
   };
 }

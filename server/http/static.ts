@@ -3,6 +3,7 @@ import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sirv, { type RequestHandler } from 'sirv';
 import { acceptedEncodings } from './compression';
+import type { PageHints } from './page-hints';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -45,10 +46,10 @@ export interface StaticRoots {
   packagedDir?: string;
   /**
    * The app document for the one asking: which built document (index.html when none
-   * is named or the build lacks it), a `Link` header made for them, and the policy of a
+   * is named or the build lacks it), the hints made for them, and the policy of a
    * document that carries its own styles.
    */
-  documentFor?: (req: IncomingMessage) => { file?: string; link?: string; policy?: string };
+  documentFor?: (req: IncomingMessage) => { file?: string; hints?: PageHints; policy?: string };
 }
 
 /** Resolves `relative` inside `root`; undefined when it would leave the root. */
@@ -157,16 +158,20 @@ export function createStaticHandler(roots: StaticRoots) {
     const relative = decoded === '/' ? '/index.html' : decoded;
     if (!insideRoot(roots.distDir, relative)) return plain(res, 404, '文件不存在');
     const serveDocument = () => {
-      const { file, link, policy } = roots.documentFor?.(req) ?? {};
-      if (link) res.setHeader('link', link);
+      const { file, hints, policy } = roots.documentFor?.(req) ?? {};
+      if (hints) {
+        res.setHeader('link', hints.link);
+        res.setHeader('server-timing', hints.timing);
+      }
       if (policy) res.setHeader('content-security-policy', policy);
       // A document made for one user stays out of shared caches.
-      const cache = link ? PRIVATE_REVALIDATE : REVALIDATE;
+      const cache = hints ? PRIVATE_REVALIDATE : REVALIDATE;
       // Which document depends on the session cookie; the two carry different ETags.
       const vary = roots.documentFor ? 'Accept-Encoding, Cookie' : 'Accept-Encoding';
       if (file && serveFile(dist, req, res, '/' + file, cache, true, vary)) return true;
       if (serveFile(dist, req, res, '/index.html', cache, true, vary)) return true;
       res.removeHeader('link');
+      res.removeHeader('server-timing');
       return false;
     };
     if (relative === '/index.html') {

@@ -1,3 +1,4 @@
+import { ENTRY_PUSH_TIMING } from '../../shared/entry-push-hint';
 import { ENTRY_ROUTE } from '../registry';
 import type { Runtime } from '../runtime/runtime';
 
@@ -27,4 +28,11 @@ export function lastEntryPush(ls: globalThis.Storage): string | null {
   } catch {
     return null;
   }
+}
+
+/** The page the server says the entry page will push this time, when its document says so. */
+export function hintedEntryPush(perf: Pick<Performance, 'getEntriesByType'>): string | null {
+  const [nav] = perf.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  // Older browsers list no server timings: the start just fetches later.
+  return nav?.serverTiming?.find((t) => t.name === ENTRY_PUSH_TIMING)?.description || null;
 }
