@@ -25,6 +25,10 @@ beforeAll(() => {
   mkdirSync(join(srv.distDir, '.vite'), { recursive: true });
   writeFileSync(join(srv.distDir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(srv.distDir, '.vite', 'manifest.json'), JSON.stringify(MANIFEST));
+  mkdirSync(join(srv.distDir, 'assets'), { recursive: true });
+  // The shared shop chunk is the largest file; the page's own chunk the smallest.
+  for (const [file, bytes] of [['page-table-1.js', 300], ['page-m.js', 100], ['storefront-1.js', 900], ['storefront-1.css', 200]] as const)
+    writeFileSync(join(srv.distDir, 'assets', file), 'x'.repeat(bytes));
 });
 afterAll(() => srv.close());
 
@@ -35,10 +39,13 @@ describe('the app document names the displayed shop page’s code', () => {
   it.each(['/', '/index.html', '/pages/index/mianguan'])('for a logged-in user at %s', async (path) => {
     const res = await documentFor(userOf('mianguan').phone, path);
     expect(res.status).toBe(200);
-    // Only what the entry has not loaded: the table of routes, the page, its shared chunk and styles.
     expect(res.headers.link).toBe(
-      '</assets/page-table-1.js>; rel=prefetch, </assets/page-m.js>; rel=prefetch, ' +
-        '</assets/storefront-1.js>; rel=prefetch, </assets/storefront-1.css>; rel=prefetch',
+      // The entry's own files first, as the document's tags ask for them...
+      '</assets/index-1.js>; rel=modulepreload, </assets/index-1.css>; rel=preload; as=style; crossorigin, ' +
+        '</assets/runtime-1.js>; rel=modulepreload, ' +
+        // ...then, smallest first, what the entry has not loaded: the page, its styles, the table of routes, its shared chunk.
+        '</assets/page-m.js>; rel=prefetch, </assets/storefront-1.css>; rel=prefetch, ' +
+        '</assets/page-table-1.js>; rel=prefetch, </assets/storefront-1.js>; rel=prefetch',
     );
     // And which page that is, for the app to make ready.
     expect(res.headers['server-timing']).toBe('entry-push;desc="/pages/index/mianguan"');
@@ -47,7 +54,8 @@ describe('the app document names the displayed shop page’s code', () => {
 
   it('follows the shop the user displays', async () => {
     const res = await documentFor(userOf('xixiedian').phone);
-    expect(res.headers.link).toContain('</assets/page-x.js>; rel=prefetch');
+    // Its page and the chunk it shares; the entry's files it needs are not named again.
+    expect(res.headers.link).toMatch(/<\/assets\/storefront-1\.js>; rel=prefetch, <\/assets\/page-x\.js>; rel=prefetch$/);
     expect(res.headers.link).not.toContain('page-m.js');
     expect(res.headers['server-timing']).toBe('entry-push;desc="/pages/index/xixiedian"');
   });

@@ -31,8 +31,18 @@ function chunksOf(manifest: Manifest, key: string, skip: ReadonlySet<string> = n
   return chunks;
 }
 
-const entryClosure = (manifest: Manifest) =>
-  new Set(Object.keys(manifest).flatMap((k) => (manifest[k].isEntry ? chunksOf(manifest, k) : [])));
+const entryChunks = (manifest: Manifest) =>
+  Object.keys(manifest).flatMap((k) => (manifest[k].isEntry ? chunksOf(manifest, k) : []));
+
+/**
+ * The entry's own files, named ahead of the page's so that they are asked first, with the
+ * attributes of the document's own tags so that the browser takes these copies for them.
+ */
+const ownHints = (manifest: Manifest, entry: string[]) =>
+  entry.flatMap((k) => [
+    `</${manifest[k].file}>; rel=modulepreload`,
+    ...(manifest[k].css ?? []).map((c) => `</${c}>; rel=preload; as=style; crossorigin`),
+  ]);
 
 /** The files of a chunk the entry has not loaded already: its scripts and styles. */
 const filesOf = (manifest: Manifest, key: string, loaded: ReadonlySet<string>) =>
@@ -48,12 +58,16 @@ export interface PageHints {
 /**
  * Hints for the app document: a logged-in start opens the page of the merchant the
  * user displays only after two answers in a row, so the document names that page
- * and its code. A prefetch, fetched when the network is idle, so that it never slows
- * the entry's own files.
+ * and its code, a prefetch. The code comes after the entry's own files and smallest
+ * first: a phone opens six connections to a host, so the largest files wait for one
+ * to come free instead of sharing the slow line with the entry, which the phone is
+ * waiting for.
  */
 export function createPageHints(db: Database, distDir: string) {
   const path = join(distDir, '.vite', 'manifest.json');
-  let cached: { mtimeMs: number; manifest: Manifest; loaded: Set<string> } | undefined;
+  let cached:
+    | { mtimeMs: number; manifest: Manifest; loaded: Set<string>; own: string[]; size: (file: string) => number }
+    | undefined;
 
   // Read again when the app is rebuilt while the server runs.
   function manifest() {
@@ -66,7 +80,21 @@ export function createPageHints(db: Database, distDir: string) {
     if (cached?.mtimeMs !== mtimeMs) {
       try {
         const m = JSON.parse(readFileSync(path, 'utf8')) as Manifest;
-        cached = { mtimeMs, manifest: m, loaded: entryClosure(m) };
+        const entry = entryChunks(m);
+        const sizes = new Map<string, number>();
+        const size = (file: string) => {
+          if (!sizes.has(file)) {
+            let bytes = Infinity;
+            try {
+              bytes = statSync(join(distDir, file)).size;
+            } catch {
+              // A file the build did not write: last, as named.
+            }
+            sizes.set(file, bytes);
+          }
+          return sizes.get(file)!;
+        };
+        cached = { mtimeMs, manifest: m, loaded: new Set(entry), own: ownHints(m, entry), size };
       } catch {
         return undefined;
       }
@@ -82,8 +110,9 @@ export function createPageHints(db: Database, distDir: string) {
     const m = route ? manifest() : undefined;
     if (!route || !m || !m.manifest[pageKey(route)]) return undefined;
     const files = [...filesOf(m.manifest, PAGE_TABLE, m.loaded), ...filesOf(m.manifest, pageKey(route), m.loaded)];
+    const smallestFirst = [...new Set(files)].sort((a, b) => m.size(a) - m.size(b));
     return {
-      link: [...new Set(files)].map((f) => `</${f}>; rel=prefetch`).join(', '),
+      link: [...m.own, ...smallestFirst.map((f) => `</${f}>; rel=prefetch`)].join(', '),
       // A route of the build, so nothing in it needs escaping in the quoted text.
       timing: `${ENTRY_PUSH_TIMING};desc="${route}"`,
     };

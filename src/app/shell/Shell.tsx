@@ -185,6 +185,7 @@ export function mountShell(root: HTMLElement, rt: Runtime, pf: Platform): () => 
   };
   pf.hooks.afterCallback(schedule);
   rt.onChange(schedule);
-  draw();
+  // The first draw too: the first page's requests then leave before it, not after it.
+  schedule();
   return schedule;
 }
