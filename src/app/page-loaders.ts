@@ -41,13 +41,18 @@ export function moduleKey(route: string): string {
   return OVERRIDES[route] ?? `..${route}/page.ts`;
 }
 
+/** Pages whose code has come: opened again, or opened after it was made ready, without a wait. */
+const loaded = new Map<string, PageDef<any, any> | null>();
+
 export const loadPage: PageSource = (route) => {
   const key = moduleKey(route);
-  return (
-    firstPages[key] ??
-    loadPageTable().then(async (table) => {
-      const load = table[key];
-      return load ? (await load()).default : null;
-    })
-  );
+  const first = firstPages[key];
+  if (first) return first;
+  if (loaded.has(key)) return loaded.get(key)!;
+  return loadPageTable().then(async (table) => {
+    const load = table[key];
+    const def = load ? (await load()).default : null;
+    loaded.set(key, def);
+    return def;
+  });
 };
