@@ -62,6 +62,9 @@ export async function openApp(
       if (/Content Security Policy/i.test(m.text())) refusedByPolicy.push(m.text());
     });
     await page.goto(url);
+    // A start without a session shows the login page drawn in the document at first, not yet
+    // live: a person can use the phone once the app has taken that screen over.
+    await page.locator('#app:not([inert])').waitFor({ state: 'attached' });
     return { ctx, page };
   };
   const first = await phone();
