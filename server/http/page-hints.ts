@@ -65,9 +65,19 @@ export interface PageHints {
  */
 export function createPageHints(db: Database, distDir: string) {
   const path = join(distDir, '.vite', 'manifest.json');
+  // Per build: the manifest, the entry's chunks and own hints, and each page's `Link` value once made.
   let cached:
-    | { mtimeMs: number; manifest: Manifest; loaded: Set<string>; own: string[]; size: (file: string) => number }
+    | { mtimeMs: number; manifest: Manifest; loaded: Set<string>; own: string[]; links: Map<string, string> }
     | undefined;
+
+  const sizeOf = (file: string) => {
+    try {
+      return statSync(join(distDir, file)).size;
+    } catch {
+      // A file the build did not write: last, as named.
+      return Infinity;
+    }
+  };
 
   // Read again when the app is rebuilt while the server runs.
   function manifest() {
@@ -81,20 +91,7 @@ export function createPageHints(db: Database, distDir: string) {
       try {
         const m = JSON.parse(readFileSync(path, 'utf8')) as Manifest;
         const entry = entryChunks(m);
-        const sizes = new Map<string, number>();
-        const size = (file: string) => {
-          if (!sizes.has(file)) {
-            let bytes = Infinity;
-            try {
-              bytes = statSync(join(distDir, file)).size;
-            } catch {
-              // A file the build did not write: last, as named.
-            }
-            sizes.set(file, bytes);
-          }
-          return sizes.get(file)!;
-        };
-        cached = { mtimeMs, manifest: m, loaded: new Set(entry), own: ownHints(m, entry), size };
+        cached = { mtimeMs, manifest: m, loaded: new Set(entry), own: ownHints(m, entry), links: new Map() };
       } catch {
         return undefined;
       }
@@ -109,10 +106,16 @@ export function createPageHints(db: Database, distDir: string) {
     const route = merchantRoute(db, merchantId);
     const m = route ? manifest() : undefined;
     if (!route || !m || !m.manifest[pageKey(route)]) return undefined;
-    const files = [...filesOf(m.manifest, PAGE_TABLE, m.loaded), ...filesOf(m.manifest, pageKey(route), m.loaded)];
-    const smallestFirst = [...new Set(files)].sort((a, b) => m.size(a) - m.size(b));
+    let link = m.links.get(route);
+    if (link === undefined) {
+      const files = [...filesOf(m.manifest, PAGE_TABLE, m.loaded), ...filesOf(m.manifest, pageKey(route), m.loaded)];
+      const sizes = new Map([...new Set(files)].map((f) => [f, sizeOf(f)]));
+      const smallestFirst = [...sizes.keys()].sort((a, b) => sizes.get(a)! - sizes.get(b)!);
+      link = [...m.own, ...smallestFirst.map((f) => `</${f}>; rel=prefetch`)].join(', ');
+      m.links.set(route, link);
+    }
     return {
-      link: [...m.own, ...smallestFirst.map((f) => `</${f}>; rel=prefetch`)].join(', '),
+      link,
       // A route of the build, so nothing in it needs escaping in the quoted text.
       timing: `${ENTRY_PUSH_TIMING};desc="${route}"`,
     };
