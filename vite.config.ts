@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { createServer, defineConfig, type Plugin } from 'vite';
+import { build, createServer, defineConfig, type Plugin, type Rolldown } from 'vite';
 
 // Pictures, sounds and fonts are compressed already.
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.webmanifest', '.ico', '.map']);
@@ -52,6 +52,35 @@ const firstScreen = () =>
   });
 
 /**
+ * Puts the script that sends the entry page's first questions into the app document itself,
+ * so that they leave while the app's code is still on its way: right after the character set
+ * (which must come first), ahead of the stylesheets that a script after them would wait for.
+ * (The server's content policy allows it by its hash.)
+ */
+const earlyAsks = (): Plugin => ({
+  name: 'early-asks',
+  apply: 'build',
+  async transformIndexHtml(html) {
+    const out = (await build({
+      configFile: false,
+      logLevel: 'error',
+      publicDir: false,
+      build: {
+        write: false,
+        target: 'es2020',
+        minify: true,
+        lib: { entry: 'src/platform/web/early-asks/inline.ts', formats: ['iife'], name: 'earlyAsks' },
+      },
+    })) as Rolldown.RolldownOutput[];
+    const code = out[0].output[0].code.trim();
+    const charset = /<meta charset="utf-8" \/>\n?/.exec(html);
+    if (!charset) throw new Error('index.html: no <meta charset="utf-8" /> to put the early script after');
+    const at = charset.index + charset[0].length;
+    return `${html.slice(0, at)}    <script>${code}</script>\n${html.slice(at)}`;
+  },
+});
+
+/**
  * Writes a brotli (.br) and a gzip (.gz) copy beside every built file that
  * compresses, so that the server sends them without compressing on each request.
  * Last, so that the first screen's document gets its copies too.
@@ -79,7 +108,7 @@ const precompress = () =>
 export default defineConfig({
   root: '.',
   publicDir: 'src/public',
-  plugins: [firstScreen(), precompress()],
+  plugins: [earlyAsks(), firstScreen(), precompress()],
   build: {
     outDir: 'dist',
     manifest: true,

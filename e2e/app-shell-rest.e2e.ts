@@ -1,4 +1,5 @@
 import jsQR from 'jsqr';
+import type { Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REGISTRY } from '../src/app/registry';
 import { DEMO_DOWNLOAD_ADDRESS } from '../server/seed/03-changliang';
@@ -42,8 +43,19 @@ describe('the rest of the app shell', () => {
       expect(await stack()).toEqual([ENTRY, tea.route]);
     };
     await oneCopy();
+    // A start with a session: the document asks the entry page's first question before the app's
+    // code has come, and the app takes that answer instead of asking again.
+    const asked: string[] = [];
+    const onRequest = (r: Request) => {
+      if (r.url().endsWith('/Shangjiac/huoquyonghuxuanzedeshangjia')) asked.push(r.postData() ?? '');
+    };
+    page.on('request', onRequest);
     await page.reload();
     await oneCopy();
+    page.off('request', onRequest);
+    const own = JSON.stringify({ user_id: user.userId });
+    expect(asked[0]).toBe(own);
+    expect(asked.filter((b) => b === own)).toHaveLength(2);
     await page.getByTestId('tabbar').getByText('首页').tap();
     await oneCopy();
     // The storefront may name itself after the shop once it has loaded.

@@ -13,7 +13,7 @@ import { refuseForeignRequest } from './http/guard';
 import { MAP_TILES_PATH, sendMapTiles } from './http/map-tiles';
 import { inject, rawRequest, type InjectArgs, type InjectResult, type RawRequest, type RawResponse } from './http/inject';
 import { sendEnvelope } from './http/respond';
-import { createInlineStylePolicy } from './http/inline-styles';
+import { createInlinePolicy } from './http/inline-policy';
 import { applySecurityHeaders, contentSecurityPolicy, securityHeaders } from './http/security-headers';
 import { watchReplacedPictures } from './http/replaced-pictures';
 import { createPageHints } from './http/page-hints';
@@ -88,9 +88,9 @@ export function createServer(opts: ServerOptions = {}): AppServer {
   const headers = securityHeaders(settings);
   const distDir = resolve(opts.distDir ?? './dist');
   const pageHints = createPageHints(db, distDir);
-  const firstScreenPolicy = createInlineStylePolicy(join(distDir, FIRST_SCREEN_DOCUMENT), (hashes) =>
-    contentSecurityPolicy(settings, hashes),
-  );
+  const policyOf = (file: string) => createInlinePolicy(join(distDir, file), (hashes) => contentSecurityPolicy(settings, hashes));
+  const firstScreenPolicy = policyOf(FIRST_SCREEN_DOCUMENT);
+  const appPolicy = policyOf('index.html');
   const serveStatic = createStaticHandler({
     distDir,
     uploadsDir: settings.uploadsDir,
@@ -99,7 +99,7 @@ export function createServer(opts: ServerOptions = {}): AppServer {
       // Without a session the app opens on the login page: the document that has it drawn already.
       return userId === undefined
         ? { file: FIRST_SCREEN_DOCUMENT, policy: firstScreenPolicy() }
-        : { hints: pageHints(userId) };
+        : { hints: pageHints(userId), policy: appPolicy() };
     },
   });
 

@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { userOf } from '../seed/demo-ids';
+import { readAskDescription } from '../../src/shared/entry-push-hint';
+import { SHOP, userOf } from '../seed/demo-ids';
 import { demo, loginCookie, testServer, type TestServer } from '../testing';
 
 /** A build's manifest in small: the entry with a shared chunk, two shop pages and the routes' table. */
@@ -10,7 +11,11 @@ const MANIFEST = {
   'index.html': { file: 'assets/index-1.js', isEntry: true, imports: ['_runtime-1.js'], css: ['assets/index-1.css'] },
   '_runtime-1.js': { file: 'assets/runtime-1.js' },
   'src/app/page-table.ts': { file: 'assets/page-table-1.js', isDynamicEntry: true, imports: ['index.html'] },
-  '_storefront-1.js': { file: 'assets/storefront-1.js', imports: ['index.html', '_runtime-1.js'], css: ['assets/storefront-1.css'] },
+  '_storefront-1.js': {
+    file: 'assets/storefront-1.js',
+    imports: ['index.html', '_runtime-1.js'],
+    css: ['assets/storefront-1.css'],
+  },
   'src/pages/index/mianguan/page.ts': {
     file: 'assets/page-m.js',
     isDynamicEntry: true,
@@ -27,10 +32,18 @@ beforeAll(() => {
   writeFileSync(join(srv.distDir, '.vite', 'manifest.json'), JSON.stringify(MANIFEST));
   mkdirSync(join(srv.distDir, 'assets'), { recursive: true });
   // The shared shop chunk is the largest file; the page's own chunk the smallest.
-  for (const [file, bytes] of [['page-table-1.js', 300], ['page-m.js', 100], ['storefront-1.js', 900], ['storefront-1.css', 200]] as const)
+  for (const [file, bytes] of [
+    ['page-table-1.js', 300],
+    ['page-m.js', 100],
+    ['storefront-1.js', 900],
+    ['storefront-1.css', 200],
+  ] as const)
     writeFileSync(join(srv.distDir, 'assets', file), 'x'.repeat(bytes));
 });
 afterAll(() => srv.close());
+
+/** The document's `Server-Timing` entries, in order. */
+const timings = (res: { headers: Record<string, unknown> }) => String(res.headers['server-timing']).split(', ');
 
 const documentFor = async (phone: string | null, path = '/') =>
   srv.request({ method: 'GET', path, headers: phone ? { cookie: await loginCookie(srv, demo(phone)) } : {} });
@@ -48,7 +61,7 @@ describe('the app document names the displayed shop page’s code', () => {
         '</assets/page-table-1.js>; rel=prefetch, </assets/storefront-1.js>; rel=prefetch',
     );
     // And which page that is, for the app to make ready.
-    expect(res.headers['server-timing']).toBe('entry-push;desc="/pages/index/mianguan"');
+    expect(timings(res)[0]).toBe('entry-push;desc="/pages/index/mianguan"');
     expect(res.headers['cache-control']).toBe('private, no-cache');
   });
 
@@ -57,7 +70,43 @@ describe('the app document names the displayed shop page’s code', () => {
     // Its page and the chunk it shares; the entry's files it needs are not named again.
     expect(res.headers.link).toMatch(/<\/assets\/storefront-1\.js>; rel=prefetch, <\/assets\/page-x\.js>; rel=prefetch$/);
     expect(res.headers.link).not.toContain('page-m.js');
-    expect(res.headers['server-timing']).toBe('entry-push;desc="/pages/index/xixiedian"');
+    expect(timings(res)[0]).toBe('entry-push;desc="/pages/index/xixiedian"');
+  });
+
+  it('names the entry page’s two questions as the app writes them, and they answer the push', async () => {
+    const user = userOf('mianguan');
+    const cookie = await loginCookie(srv, demo(user.phone));
+    const res = await documentFor(user.phone);
+    const asks = timings(res)
+      .slice(1)
+      .map((t) => readAskDescription(/^entry-ask;desc="([^"]*)"$/.exec(t)![1]));
+    expect(asks).toEqual([
+      { path: '/jk/public/index.php/Shangjiac/huoquyonghuxuanzedeshangjia', body: JSON.stringify({ user_id: user.userId }) },
+      {
+        path: '/jk/public/index.php/Shangjiac/huoquzhanshihangjiaxinxi',
+        body: JSON.stringify({ zhanshishangjia_id: SHOP.mianguan.shangjiaId }),
+      },
+    ]);
+    // Sent as they stand, they answer the user's record and then the page the entry pushes.
+    const answers = [];
+    for (const ask of asks)
+      answers.push(
+        JSON.parse(
+          (
+            await srv.request({
+              method: 'POST',
+              path: ask!.path,
+              headers: { cookie, 'content-type': 'application/json' },
+              body: ask!.body,
+            })
+          ).body.toString(),
+        ),
+      );
+    expect(answers[0]).toMatchObject({
+      code: 200,
+      data: { user_id: user.userId, wodezhanshishangjia_id: SHOP.mianguan.shangjiaId },
+    });
+    expect(answers[1]).toMatchObject({ code: 200, data: SHOP.mianguan.route });
   });
 
   it.each([
@@ -81,7 +130,8 @@ describe('the app document names the displayed shop page’s code', () => {
 });
 
 describe('which document a start gets', () => {
-  const FIRST = '<!doctype html><title>app</title><style>p{color:red}</style><div id="app" class="screen" inert><p>登录</p></div>';
+  const FIRST =
+    '<!doctype html><title>app</title><style>p{color:red}</style><div id="app" class="screen" inert><p>登录</p></div>';
   // The hash of `p{color:red}`, as a browser computes it for the policy.
   const STYLE = `'sha256-${createHash('sha256').update('p{color:red}').digest('base64')}'`;
 
@@ -104,6 +154,25 @@ describe('which document a start gets', () => {
       const rebuilt = `'sha256-${createHash('sha256').update('p{color:blue}').digest('base64')}'`;
       expect(String((await documentFor(null)).headers['content-security-policy'])).toContain(`style-src 'self' ${rebuilt};`);
     } finally {
+      rmSync(join(srv.distDir, 'first-screen.html'));
+    }
+  });
+
+  it('each document’s own script is allowed by its hash, in that document only', async () => {
+    const hash = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+    writeFileSync(join(srv.distDir, 'index.html'), '<!doctype html><script>ask()</script><title>app</title>');
+    writeFileSync(join(srv.distDir, 'first-screen.html'), FIRST.replace('<title>', '<script>ask(1)</script><title>'));
+    try {
+      const inside = String((await documentFor(userOf('mianguan').phone)).headers['content-security-policy']);
+      const out = String((await documentFor(null)).headers['content-security-policy']);
+      expect(inside).toContain(`script-src 'self' ${hash('ask()')};`);
+      expect(out).toContain(`script-src 'self' ${hash('ask(1)')};`);
+      expect(out).toContain(`style-src 'self' ${STYLE};`);
+      // Answers other than documents allow none.
+      const file = await srv.request({ method: 'GET', path: '/assets/page-m.js' });
+      expect(String(file.headers['content-security-policy'])).toContain("script-src 'self';");
+    } finally {
+      writeFileSync(join(srv.distDir, 'index.html'), '<!doctype html><title>app</title>');
       rmSync(join(srv.distDir, 'first-screen.html'));
     }
   });

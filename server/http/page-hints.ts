@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { merchantRoute } from '../repos/merchants';
 import { findUserById } from '../repos/users';
-import { ENTRY_PUSH_TIMING } from '../../src/shared/entry-push-hint';
+import { askDescription, ENTRY_ASK_TIMING, ENTRY_CHAIN, ENTRY_PUSH_TIMING, type Ask } from '../../src/shared/entry-push-hint';
+import { API_PREFIX } from './dispatch';
 
 interface ManifestChunk {
   file: string;
@@ -12,6 +13,9 @@ interface ManifestChunk {
   isEntry?: boolean;
 }
 type Manifest = Record<string, ManifestChunk>;
+
+/** A route of the entry page's ("/Shangjiac/…") as the document's origin serves it. */
+const apiPath = (route: string) => API_PREFIX + route.slice(1);
 
 /** Where the app's page loader keeps a route's code, as the build's manifest names it. */
 const pageKey = (route: string) => `src${route}/page.ts`;
@@ -51,7 +55,10 @@ const filesOf = (manifest: Manifest, key: string, loaded: ReadonlySet<string>) =
 export interface PageHints {
   /** The page's code, for the browser to fetch meanwhile. */
   link: string;
-  /** The page's route, for the app to make the code ready with (see `ENTRY_PUSH_TIMING`). */
+  /**
+   * The page's route, for the app to make the code ready with (see `ENTRY_PUSH_TIMING`), and the
+   * entry page's questions that decide the push, for the document to send at once (`ENTRY_ASK_TIMING`).
+   */
   timing: string;
 }
 
@@ -66,9 +73,7 @@ export interface PageHints {
 export function createPageHints(db: Database, distDir: string) {
   const path = join(distDir, '.vite', 'manifest.json');
   // Per build: the manifest, the entry's chunks and own hints, and each page's `Link` value once made.
-  let cached:
-    | { mtimeMs: number; manifest: Manifest; loaded: Set<string>; own: string[]; links: Map<string, string> }
-    | undefined;
+  let cached: { mtimeMs: number; manifest: Manifest; loaded: Set<string>; own: string[]; links: Map<string, string> } | undefined;
 
   const sizeOf = (file: string) => {
     try {
@@ -101,7 +106,8 @@ export function createPageHints(db: Database, distDir: string) {
 
   /** The hints for a logged-in user's document, or undefined when there is nothing to hint. */
   return function hintsFor(userId: number): PageHints | undefined {
-    const merchantId = Number(findUserById(db, userId)?.wodezhanshishangjia_id);
+    const user = findUserById(db, userId);
+    const merchantId = Number(user?.wodezhanshishangjia_id);
     if (!Number.isSafeInteger(merchantId) || merchantId <= 0) return undefined;
     const route = merchantRoute(db, merchantId);
     const m = route ? manifest() : undefined;
@@ -114,10 +120,18 @@ export function createPageHints(db: Database, distDir: string) {
       link = [...m.own, ...smallestFirst.map((f) => `</${f}>; rel=prefetch`)].join(', ');
       m.links.set(route, link);
     }
+    // The same bodies the entry page writes: the logged-in user's id, then the merchant id as answered.
+    const asks: Ask[] = [
+      { path: apiPath(ENTRY_CHAIN.merchantOfUser), body: JSON.stringify({ user_id: userId }) },
+      { path: apiPath(ENTRY_CHAIN.routeOfMerchant), body: JSON.stringify({ zhanshishangjia_id: user!.wodezhanshishangjia_id }) },
+    ];
     return {
       link,
-      // A route of the build, so nothing in it needs escaping in the quoted text.
-      timing: `${ENTRY_PUSH_TIMING};desc="${route}"`,
+      timing: [
+        // A route of the build, so nothing in it needs escaping in the quoted text.
+        `${ENTRY_PUSH_TIMING};desc="${route}"`,
+        ...asks.map((a) => `${ENTRY_ASK_TIMING};desc="${askDescription(a)}"`),
+      ].join(', '),
     };
   };
 }

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { ALIPAY_DOMAIN, ALIPAY_HOSTS } from '../../src/shared/payment-links';
 import type { Settings } from '../settings';
+import type { InlineHashes } from './inline-policy';
 
 /**
  * The origin of an XYZ tile template ("https://{s}.tiles.example/{z}/{x}/{y}.png" gives
@@ -16,16 +17,16 @@ export function tileOrigin(template: string): string | undefined {
 /**
  * One policy for every answer (the app, the uploads, the API): only our own origin,
  * pictures also from blob:/data: (previews, QR codes) and the map tiles, and the
- * payment provider's pages in the in-app web view. A document with style elements of its
- * own names their hashes.
+ * payment provider's pages in the in-app web view. A document with inline styles or scripts
+ * of its own names their hashes.
  */
-export function contentSecurityPolicy(settings: Settings, styleHashes: readonly string[] = []): string {
+export function contentSecurityPolicy(settings: Settings, inline: InlineHashes = { styles: [], scripts: [] }): string {
   const tiles = tileOrigin(settings.mapTileUrl);
   const payment = [...ALIPAY_HOSTS.map((h) => `https://${h}`), `https://*.${ALIPAY_DOMAIN}`];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
-    ['style-src', "'self'", ...styleHashes],
+    ['script-src', "'self'", ...inline.scripts],
+    ['style-src', "'self'", ...inline.styles],
     ['img-src', "'self'", 'data:', 'blob:', ...(tiles ? [tiles] : [])],
     ['media-src', "'self'", 'data:', 'blob:'],
     ['font-src', "'self'", 'data:'],

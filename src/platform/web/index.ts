@@ -6,6 +6,7 @@ import { createBus } from './bus';
 import { createWebDevice } from './device';
 import { createWebDialogs } from './dialogs';
 import { createWebInstaller } from './installer';
+import { earlyAnswers } from './early-asks/take';
 import { createWebHttp } from './network';
 import { lazy } from './lazy';
 import { lazyPlaces } from './lazy-places';
@@ -32,7 +33,7 @@ export function createWebPlatform(w: Window, overlayRoot: () => HTMLElement): Pl
     dialogs: createWebDialogs(w.document, overlayRoot, hooks),
     storage: createWebStorage(w.localStorage, hooks),
     bus: createBus(hooks),
-    http: createWebHttp(f),
+    http: createWebHttp(f, earlyAnswers(w)),
     // Uploads and downloads wait on the network anyway: their code comes with the first one.
     uploader: { upload: (req) => import('./transfers').then((m) => m.createWebUploader(f).upload(req)) },
     downloader: { download: (req) => import('./transfers').then((m) => m.createWebDownloader(f).download(req)) },

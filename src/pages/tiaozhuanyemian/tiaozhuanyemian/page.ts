@@ -1,5 +1,6 @@
 import { yibuhuoquyonghuid } from '../../../app/login-state';
 import { actionsFor, definePage, type Bound, type Page } from '../../../app/runtime/page';
+import { ENTRY_CHAIN } from '../../../shared/entry-push-hint';
 import { EntryView } from './view';
 
 const data = () => ({
@@ -24,12 +25,12 @@ const actions = actionsFor<State>()({
    * first answer, so two runs under way at once never decide for each other.
    */
   huoquyonghushuyunageshangjia(p) {
-    p.api.request('/Shangjiac/huoquyonghuxuanzedeshangjia', { user_id: p.data.user_id }, (env) => {
+    p.api.request(ENTRY_CHAIN.merchantOfUser, { user_id: p.data.user_id }, (env) => {
       const record = env.data;
       if (typeof record !== 'object' || record === null) return;
       const merchantId: unknown = (record as Record<string, unknown>).wodezhanshishangjia_id;
       p.data.zhanshishangjia_id = merchantId;
-      p.api.request('/Shangjiac/huoquzhanshihangjiaxinxi', { zhanshishangjia_id: merchantId }, (answer) => {
+      p.api.request(ENTRY_CHAIN.routeOfMerchant, { zhanshishangjia_id: merchantId }, (answer) => {
         p.data.shangjiachanglianglimiandizhi = answer.data;
         if (stopsChain(merchantId)) return;
         // A route the framework does not know is refused silently; the entry page stays.
