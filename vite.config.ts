@@ -42,7 +42,8 @@ const firstScreen = () =>
     });
     try {
       const m = (await vite.ssrLoadModule('/src/app/shell/first-screen.tsx')) as typeof import('./src/app/shell/first-screen');
-      const document = readFileSync(join(outDir, 'index.html'), 'utf8');
+      // Without a session there are no questions to send early: the document's only inline script goes.
+      const document = readFileSync(join(outDir, 'index.html'), 'utf8').replace(/ *<script>[\s\S]*?<\/script>\n/g, '');
       const drawn = m.withFirstScreen(document, await m.firstScreenMarkup());
       const inlined = m.withInlineStyles(drawn, (href) => readFileSync(join(outDir, href), 'utf8'));
       writeFileSync(join(outDir, m.FIRST_SCREEN_DOCUMENT), inlined);
