@@ -47,7 +47,7 @@ export interface StaticRoots {
   /**
    * The app document for the one asking: which built document (index.html when none
    * is named or the build lacks it), the hints made for them, and the policy of a
-   * document that carries its own styles.
+   * document that carries its own styles or script.
    */
   documentFor?: (req: IncomingMessage) => { file?: string; hints?: PageHints; policy?: string };
 }

@@ -11,6 +11,12 @@ export const ENTRY_PUSH_TIMING = 'entry-push';
  */
 export const ENTRY_ASK_TIMING = 'entry-ask';
 
+/** The document's own `Server-Timing` entries; none in a browser that lists none. */
+export function documentTimings(perf: Pick<Performance, 'getEntriesByType'>): readonly { name: string; description: string }[] {
+  const [nav] = perf.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return nav?.serverTiming ?? [];
+}
+
 /** Where the document's script leaves those questions' answers for the app to take. */
 export const EARLY_ASKS_GLOBAL = '__earlyAsks';
 

@@ -1,4 +1,4 @@
-import { ENTRY_PUSH_TIMING } from '../../shared/entry-push-hint';
+import { documentTimings, ENTRY_PUSH_TIMING } from '../../shared/entry-push-hint';
 import { ENTRY_ROUTE } from '../registry';
 import type { Runtime } from '../runtime/runtime';
 
@@ -32,7 +32,6 @@ export function lastEntryPush(ls: globalThis.Storage): string | null {
 
 /** The page the server says the entry page will push this time, when its document says so. */
 export function hintedEntryPush(perf: Pick<Performance, 'getEntriesByType'>): string | null {
-  const [nav] = perf.getEntriesByType('navigation') as PerformanceNavigationTiming[];
   // Older browsers list no server timings: the start just fetches later.
-  return nav?.serverTiming?.find((t) => t.name === ENTRY_PUSH_TIMING)?.description || null;
+  return documentTimings(perf).find((t) => t.name === ENTRY_PUSH_TIMING)?.description || null;
 }

@@ -1,3 +1,5 @@
+import { escapeMarkup } from '../../shared/markup';
+
 /** What a goods card shows, as the texts it draws. */
 export interface CardShows {
   id: string;
@@ -15,16 +17,9 @@ export interface CardLook {
   layout: 'list' | 'grid' | 'wide';
 }
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** Text as markup that reads back as that text, in an element or a quoted attribute: names come from shop owners. */
-export function escapeMarkup(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
-}
-
 /**
  * One card as markup, with no space between elements: the list finds the parts by position.
- * The stepper's signs are stylesheet backgrounds, so that a thousand cards start no image loads for them.
+ * Names and prices come from shop owners, so every text is escaped. The stepper's signs are stylesheet backgrounds, so that a thousand cards start no image loads for them.
  */
 export function cardMarkup(s: CardShows, look: CardLook): string {
   const t = escapeMarkup(look.testid);

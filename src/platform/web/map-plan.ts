@@ -1,3 +1,4 @@
+import { escapeMarkup } from '../../shared/markup';
 import type { MapMarker, MapViewOptions } from '../interfaces/map-view';
 
 /** What a map view draws and where it looks, decided apart from the map library so it can be tested in Node. */
@@ -63,10 +64,8 @@ export function sameDrawing(a: MapViewOptions, b: MapViewOptions): boolean {
   return JSON.stringify([a.polyline ?? [], a.markers ?? []]) === JSON.stringify([b.polyline ?? [], b.markers ?? []]);
 }
 
-const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
 /** Escapes text for a place that takes markup (the map's credit line). */
-export const escapeText = escapeAttr;
+export const escapeText = escapeMarkup;
 
 export interface PinIcon {
   html: string;
@@ -80,7 +79,7 @@ export interface PinIcon {
  * `rotate` about it), or a red pin. Drawn inline so no picture path of the map library is needed.
  */
 export function pinIcon(m: MapMarker): PinIcon {
-  const tag = `data-testid="map-marker" data-id="${escapeAttr(String(m.id))}"`;
+  const tag = `data-testid="map-marker" data-id="${escapeMarkup(String(m.id))}"`;
   if (m.iconPath) {
     const w = m.width ?? 30;
     const h = m.height ?? 30;
@@ -88,7 +87,7 @@ export function pinIcon(m: MapMarker): PinIcon {
     return {
       html:
         `<svg ${tag} xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" overflow="visible">` +
-        `<image href="${escapeAttr(m.iconPath)}" width="${w}" height="${h}"${turn}/></svg>`,
+        `<image href="${escapeMarkup(m.iconPath)}" width="${w}" height="${h}"${turn}/></svg>`,
       size: [w, h],
       anchor: [w / 2, h],
     };

@@ -1,4 +1,4 @@
-import { EARLY_ASKS_GLOBAL, ENTRY_ASK_TIMING, readAskDescription } from '../../../shared/entry-push-hint';
+import { documentTimings, EARLY_ASKS_GLOBAL, ENTRY_ASK_TIMING, readAskDescription } from '../../../shared/entry-push-hint';
 
 /** An answer as it came, or undefined when it did not (the app then asks itself). */
 export interface EarlyAnswer {
@@ -15,16 +15,16 @@ export interface EarlyAsk {
 /** The key under which the app finds the answer to the same question. */
 export const askKey = (url: string, body: string) => `${url} ${body}`;
 
-type DocumentWindow = Pick<Window, 'fetch' | 'location' | 'performance'> & { [EARLY_ASKS_GLOBAL]?: Map<string, EarlyAsk> };
+/** The window, where the document's script leaves the questions it sent. */
+export type WithEarlyAsks<W> = W & { [EARLY_ASKS_GLOBAL]?: Map<string, EarlyAsk> };
 
 /**
  * Sends the questions the document names, as the app will send them, while the app's code
  * is still on its way: run by the document itself, ahead of everything else.
  */
-export function sendEarlyAsks(w: DocumentWindow): void {
+export function sendEarlyAsks(w: WithEarlyAsks<Pick<Window, 'fetch' | 'location' | 'performance'>>): void {
   const asks = new Map<string, EarlyAsk>();
-  const [nav] = w.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-  for (const timing of nav?.serverTiming ?? []) {
+  for (const timing of documentTimings(w.performance)) {
     const ask = timing.name === ENTRY_ASK_TIMING ? readAskDescription(timing.description) : undefined;
     if (!ask) continue;
     const url = w.location.origin + ask.path;

@@ -1,5 +1,5 @@
 import { EARLY_ASKS_GLOBAL } from '../../../shared/entry-push-hint';
-import { askKey, type EarlyAnswer, type EarlyAsk } from './send';
+import { askKey, type EarlyAnswer, type WithEarlyAsks } from './send';
 
 /** An answer older than this is not taken: the app asks afresh. */
 export const EARLY_ANSWER_LIFETIME_MS = 10_000;
@@ -10,7 +10,7 @@ export type TakeEarly = (url: string, body: string) => Promise<EarlyAnswer | und
  * The app's side: the answer to a question the document sent already, taken once (a second
  * ask of the same goes to the network, as it would have), or undefined.
  */
-export function earlyAnswers(w: Pick<Window, 'performance'> & { [EARLY_ASKS_GLOBAL]?: Map<string, EarlyAsk> }): TakeEarly {
+export function earlyAnswers(w: WithEarlyAsks<Pick<Window, 'performance'>>): TakeEarly {
   return (url, body) => {
     const asks = w[EARLY_ASKS_GLOBAL];
     const key = askKey(url, body);
